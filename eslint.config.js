@@ -1,0 +1,68 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+/** `domain/` is pure logic: no platform, backend or storage module may reach into it. */
+const PLATFORM_IMPORTS = [
+  {
+    group: ['react-native', 'react-native-*', 'react-native/*'],
+    message: 'domain/ is platform-free.',
+  },
+  { group: ['expo', 'expo-*', 'expo/*', '@expo/*'], message: 'domain/ is platform-free.' },
+  { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'domain/ is platform-free.' },
+  {
+    group: [
+      '@react-native-async-storage/*',
+      '@/services/*',
+      '@/utils/*',
+      '@/components/*',
+      '@/screens/*',
+    ],
+    message: 'domain/ is platform-free: pass values in instead.',
+  },
+  { group: ['react', 'react-dom'], message: 'domain/ is platform-free.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'bench-results/*',
+      '.emulators/*',
+    ],
+  },
+  {
+    files: ['domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: PLATFORM_IMPORTS }],
+    },
+  },
+  {
+    // Screens reach the backend only through the services; adapters stay behind the port.
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/services/backend/*'],
+              message: 'Use the services, not a backend adapter.',
+            },
+            {
+              group: ['firebase', 'firebase/*'],
+              message: 'Use the services, not Firebase directly.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);
