@@ -31,6 +31,7 @@ step "unit and component tests" npx jest --ci
 step "export web" npx expo export --platform web --output-dir dist-web
 step "export android" npx expo export --platform android --output-dir dist-android
 step "export ios" npx expo export --platform ios --output-dir dist-ios
+step "browser tests" npx jest -c jest.e2e.config.js --ci
 
 echo
 if [ "$failed" -gt 0 ]; then

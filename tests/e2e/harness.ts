@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { SCREENSHOT_DIR } from './settings';
+
+/** Debian's Chromium, found on PATH (or CHROMIUM_PATH); no browser is ever downloaded. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not under this name; try the next one.
+    }
+  }
+  throw new Error('Chromium not found on PATH (apt-get install -y chromium).');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url)
+    throw new Error('E2E_BASE_URL is not set: run the browser tests through jest.e2e.config.js');
+  return url;
+}
+
+export interface OpenAppOptions {
+  /** Key-value entries written into localStorage before the app's first script runs. */
+  storage?: Record<string, string>;
+  /** Browser clock start (Playwright clock control); the page's timers then follow it. */
+  clockAt?: Date;
+  /** Notification permission of the fresh profile. */
+  notifications?: 'granted' | 'denied';
+  path?: string;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the page wrote, for assertions on diagnostics. */
+  consoleLines: string[];
+}
+
+/** A fresh browser profile (new context) with the app opened at `path`. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  if (options.notifications === 'granted') {
+    await context.grantPermissions(['notifications'], { origin: baseUrl() });
+  }
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only seed a fresh profile: a reload must keep what the app wrote since.
+      if (window.localStorage.getItem('__e2e_seeded__')) return;
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      window.localStorage.setItem('__e2e_seeded__', '1');
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  if (options.clockAt) await page.clock.install({ time: options.clockAt });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(baseUrl() + (options.path ?? '/'));
+  return { context, page, consoleLines };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}
+
+/** Reads one key of the app's key-value store (localStorage on web). */
+export function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert.types';
+import { dismissAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+
+/** Draws queued alerts as modal dialogs above the whole app (web only). */
+export function AlertHost() {
+  const [alerts, setAlerts] = useState<readonly QueuedAlert[]>([]);
+  useEffect(() => subscribeAlerts(setAlerts), []);
+
+  const current = alerts[alerts.length - 1];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    dismissAlert(current.key);
+    button.onPress?.();
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title ?? current.message ?? undefined}
+      >
+        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              role="button"
+              onPress={() => press(button)}
+              style={({ hovered }) => [styles.button, hovered && styles.buttonHovered]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    position: 'fixed' as 'absolute',
+    zIndex: 10000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: '#212121',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: 14,
+    color: '#424242',
+    textAlign: 'center',
+    lineHeight: 20,
+    marginBottom: 12,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  buttonHovered: { backgroundColor: '#f2f2f2' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#007AFF' },
+  cancelText: { fontWeight: '400', color: '#616161' },
+  destructiveText: { color: '#ff3b30' },
+});

@@ -1,0 +1,7 @@
+import { alertApi } from './alert';
+
+export type { AlertButton, AlertButtonStyle } from './alert.types';
+export { AlertHost } from './AlertHost';
+
+export const showAlert = alertApi.showAlert;
+export const showSimpleAlert = alertApi.showSimpleAlert;

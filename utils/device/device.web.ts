@@ -1,0 +1,6 @@
+import type { DeviceInfo } from './device.types';
+
+export const deviceInfo = {
+  platform: 'web',
+  isPhysicalDevice: () => true,
+} satisfies DeviceInfo;
