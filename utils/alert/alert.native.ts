@@ -10,7 +10,7 @@ const toNative = (buttons: AlertButton[] | undefined) =>
   }));
 
 export const alertApi = {
-  showAlert(title, message, buttons) {
+  showAlert(title, message?, buttons?) {
     Alert.alert(title, message, toNative(buttons));
   },
   showSimpleAlert(message) {

@@ -3,7 +3,7 @@ import { enqueueAlert } from './alertQueue';
 
 // React Native's Alert does nothing in a browser: alerts go to a queue that AlertHost draws.
 export const alertApi = {
-  showAlert(title, message, buttons) {
+  showAlert(title, message?, buttons?) {
     enqueueAlert({
       title,
       message: message ?? null,

@@ -1,0 +1,85 @@
+import type * as ExpoNotifications from 'expo-notifications';
+
+import type {
+  DeviceNotification,
+  NotificationFacility,
+  NotificationFacilityProvider,
+  PermissionState,
+} from './facility.types';
+
+type Expo = typeof ExpoNotifications;
+
+const toDeviceNotification = (notification: ExpoNotifications.Notification): DeviceNotification => {
+  const { identifier, content } = notification.request;
+  return {
+    id: identifier,
+    title: content.title ?? null,
+    body: content.body ?? null,
+    data: content.data ?? null,
+  };
+};
+
+const toPermissionState = (status: string): PermissionState =>
+  status === 'granted' || status === 'denied' ? status : 'undetermined';
+
+function createExpoFacility(Notifications: Expo): NotificationFacility {
+  return {
+    async setChannel(id, settings) {
+      await Notifications.setNotificationChannelAsync(id, {
+        name: settings.name,
+        importance: Notifications.AndroidImportance.MAX,
+        vibrationPattern: settings.vibrationPattern,
+        lightColor: settings.lightColor,
+        sound: settings.sound,
+      });
+    },
+    async getPermission() {
+      return toPermissionState((await Notifications.getPermissionsAsync()).status);
+    },
+    async requestPermission() {
+      return toPermissionState((await Notifications.requestPermissionsAsync()).status);
+    },
+    async schedule({ title, body, data, date, channelId }) {
+      // The native side would take NaN as "now"; a reminder without a valid time is refused.
+      if (Number.isNaN(date.getTime())) throw new Error(`Geçersiz bildirim tarihi: ${date}`);
+      return Notifications.scheduleNotificationAsync({
+        content: { title, body, data, sound: 'default' },
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId },
+      });
+    },
+    async cancel(id) {
+      await Notifications.cancelScheduledNotificationAsync(id);
+    },
+    setForegroundPresentation({ showAlert, playSound, setBadge }) {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: showAlert,
+          shouldShowList: showAlert,
+          shouldPlaySound: playSound,
+          shouldSetBadge: setBadge,
+        }),
+      });
+    },
+    async getPresentedNotifications() {
+      return (await Notifications.getPresentedNotificationsAsync()).map(toDeviceNotification);
+    },
+    addReceivedListener(listener) {
+      return Notifications.addNotificationReceivedListener((notification) =>
+        listener(toDeviceNotification(notification)),
+      );
+    },
+    addResponseListener(listener) {
+      return Notifications.addNotificationResponseReceivedListener((response) =>
+        listener(toDeviceNotification(response.notification)),
+      );
+    },
+  } satisfies NotificationFacility;
+}
+
+/** Android and iOS: expo-notifications, loaded on first use so a build without it still starts. */
+export const notificationFacilityProvider = {
+  name: 'expo-notifications',
+  async create() {
+    return createExpoFacility(await import('expo-notifications'));
+  },
+} satisfies NotificationFacilityProvider;

@@ -1,0 +1,37 @@
+export {
+  cancelMultipleNotifications,
+  cancelScheduledNotification,
+  checkNotificationPermission,
+  NOTIFICATION_CHANNEL,
+  NOTIFICATION_CHANNEL_ID,
+  obtainNotificationFacility,
+  planlaKuluckaBildirimleri,
+  registerForNotifications,
+  registerForPushNotificationsAsync,
+  scheduleLocalNotification,
+  setNotificationEnvironmentForTesting,
+  type KuluckaBildirimKaydi,
+  type LocalNotificationInput,
+} from './service';
+export {
+  clearAllNotifications,
+  deleteNotification,
+  getNotificationHistory,
+  getUnreadCount,
+  markAllAsRead,
+  NOTIFICATION_HISTORY_KEY,
+  NOTIFICATION_HISTORY_LIMIT,
+  saveNotificationToHistory,
+  type BildirimGirdisi,
+  type BildirimKaydi,
+} from './history';
+export type {
+  ChannelSettings,
+  DeviceNotification,
+  ForegroundPresentation,
+  ListenerHandle,
+  NotificationFacility,
+  NotificationFacilityProvider,
+  PermissionState,
+  ScheduleRequest,
+} from './facility.types';
