@@ -1,7 +1,6 @@
 /** Unit and component tests (jest-expo). Browser flows live in tests/e2e and run on Playwright. */
-module.exports = {
+const shared = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/tests/e2e/', '/.emulators/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
@@ -9,5 +8,26 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@sentry/react-native|native-base|react-native-svg|@noble/.*|firebase|@firebase/.*))',
+  ],
+  // Every file runs under a fixed zone, so local-time results do not depend on the machine.
+  testEnvironment: '<rootDir>/jest.timezone-env.js',
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      // UTC+3 all year, no daylight-saving time.
+      displayName: 'Europe/Istanbul',
+      testEnvironmentOptions: { timeZone: 'Europe/Istanbul' },
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.ts?(x)'],
+    },
+    {
+      ...shared,
+      // Daylight-saving changes (2025-03-30, 2025-10-26) for the calendar-day logic.
+      displayName: 'Europe/Berlin',
+      testEnvironmentOptions: { timeZone: 'Europe/Berlin' },
+      testMatch: ['<rootDir>/domain/__tests__/**/*.test.ts?(x)'],
+    },
   ],
 };
