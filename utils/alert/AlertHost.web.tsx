@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
 import { dismissAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
@@ -17,38 +17,41 @@ export function AlertHost() {
     button.onPress?.();
   };
 
+  // A transparent Modal stacks the dialog above any sheet that is open when the alert comes.
   return (
-    <View style={styles.backdrop}>
-      <View
-        style={styles.card}
-        role="alertdialog"
-        aria-modal
-        aria-label={current.title ?? current.message ?? undefined}
-      >
-        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              onPress={() => press(button)}
-              style={({ hovered }) => [styles.button, hovered && styles.buttonHovered]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title ?? current.message ?? undefined}
+        >
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                onPress={() => press(button)}
+                style={({ hovered }) => [styles.button, hovered && styles.buttonHovered]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
