@@ -28,6 +28,7 @@ export CI="${CI:-true}"
 step "typecheck" npx tsc --noEmit
 step "lint" npm run --silent lint
 step "unit and component tests" npx jest --ci
+step "Firebase adapter and rules on the emulators" node scripts/with-emulators.mjs npx jest --ci services/backend/__tests__/firebase
 step "export web" npx expo export --platform web --output-dir dist-web
 step "export android" npx expo export --platform android --output-dir dist-android
 step "export ios" npx expo export --platform ios --output-dir dist-ios

@@ -1,0 +1,246 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getBackend } from '@/services/backend';
+import { documentKey } from '@/services/backend/embedded/keys';
+import { encodeDocument } from '@/services/backend/embedded/values';
+import {
+  getAdImages,
+  getAllIncubationsStats,
+  getAllUsers,
+  getChatId,
+  getMessages,
+  getUserChats,
+  getUserProfile,
+  getUserSettings,
+  saveMessage,
+  saveUserSettings,
+  setUserProfile,
+} from '@/services/firestoreService';
+
+import { failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
+
+const ADMIN = 'yonetici@ovanta.test';
+
+// This test deployment names an administrator; everything else stays as configured.
+jest.mock('@/constants/config', () => {
+  const actual = jest.requireActual('@/constants/config');
+  return {
+    ...actual,
+    APP_SETTINGS: { ...actual.APP_SETTINGS, adminEmail: 'yonetici@ovanta.test' },
+  };
+});
+
+const isCloudTimestamp = (value: unknown) =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { toMillis?: unknown }).toMillis === 'function';
+
+describe('profiles', () => {
+  it('merges fields and stamps updatedAt with the server time', async () => {
+    const [uid] = (await openBackendWithAccounts('ayse@ovanta.test')) as [string];
+    await expect(getUserProfile(uid)).resolves.toEqual({
+      success: false,
+      error: 'Kullanıcı profili bulunamadı',
+    });
+
+    await setUserProfile(uid, { email: 'ayse@ovanta.test', displayName: 'Ayşe', platform: 'ios' });
+    await expect(setUserProfile(uid, { platform: 'android' })).resolves.toEqual({ success: true });
+
+    const profile = await getUserProfile(uid);
+    expect(profile).toMatchObject({
+      success: true,
+      data: { email: 'ayse@ovanta.test', displayName: 'Ayşe', platform: 'android' },
+    });
+    expect(isCloudTimestamp(profile.data?.updatedAt)).toBe(true);
+  });
+
+  it('reports a refused write as a result, never as an exception', async () => {
+    // The last account made is the one signed in: mehmet cannot write ayşe's profile.
+    const [ayse] = (await openBackendWithAccounts('ayse@ovanta.test', 'mehmet@ovanta.test')) as [
+      string,
+    ];
+    await expect(setUserProfile(ayse, { platform: 'ios' })).resolves.toEqual({
+      success: false,
+      error: expect.stringMatching(/permissions/),
+    });
+  });
+});
+
+describe('preferences', () => {
+  it('gives the defaults without a document, and the server time for updatedAt', async () => {
+    const [uid] = (await openBackendWithAccounts('ayse@ovanta.test')) as [string];
+    await expect(getUserSettings(uid)).resolves.toEqual({
+      success: true,
+      data: { notifications: true, darkMode: false, language: 'tr' },
+    });
+
+    const deviceTime = new Date(2020, 0, 1).toISOString();
+    await saveUserSettings(uid, { notifications: false, updatedAt: deviceTime });
+    const saved = await getUserSettings(uid);
+    expect(saved.data?.notifications).toBe(false);
+    expect(saved.data?.updatedAt).not.toBe(deviceTime);
+    expect(isCloudTimestamp(saved.data?.updatedAt)).toBe(true);
+  });
+});
+
+describe('getAllIncubationsStats', () => {
+  /**
+   * Two users with records and the signed-in administrator. The database lists documents in
+   * ascending id order, so `first` is the user visited first.
+   */
+  async function seed(
+    records: Record<'first' | 'second', { running: string[]; archived: string[] }>,
+  ) {
+    const [ayse, mehmet] = (await openBackendWithAccounts(
+      'ayse@ovanta.test',
+      'mehmet@ovanta.test',
+      ADMIN,
+    )) as [string, string];
+    const { db } = getBackend();
+    const users = [
+      { uid: [ayse, mehmet].sort()[0]!, own: records.first },
+      { uid: [ayse, mehmet].sort()[1]!, own: records.second },
+    ];
+    for (const { uid, own } of users) {
+      await signInAs(uid === ayse ? 'ayse@ovanta.test' : 'mehmet@ovanta.test');
+      await setUserProfile(uid, { platform: 'ios' });
+      for (const [index, hayvanTuru] of own.running.entries()) {
+        await db.setDoc(['users', uid, 'kuluckaKayitlari', `k${index}`], { hayvanTuru });
+      }
+      for (const [index, hayvanTuru] of own.archived.entries()) {
+        await db.setDoc(['users', uid, 'arsivKayitlari', `a${index}`], { hayvanTuru });
+      }
+    }
+    await signInAs(ADMIN);
+    return { firstUid: users[0]!.uid };
+  }
+
+  it('counts running and archived records per species, ties in first-met order', async () => {
+    const { firstUid } = await seed({
+      first: { running: ['Kaz', ''], archived: ['Tavuk'] },
+      second: { running: ['Emu', 'Tavuk', 'Hindi', 'Emu'], archived: ['Kaz', 'Hindi', 'Emu'] },
+    });
+    await expect(getAllIncubationsStats()).resolves.toEqual({
+      success: true,
+      data: [
+        { name: 'Emu', count: 3 },
+        { name: 'Kaz', count: 2 },
+        { name: 'Tavuk', count: 2 },
+        { name: 'Hindi', count: 2 },
+      ],
+    });
+    // The administrator's list: uid under `id`, then the profile fields.
+    const users = await getAllUsers();
+    expect(users.data?.[0]).toEqual({
+      id: firstUid,
+      platform: 'ios',
+      updatedAt: expect.anything(),
+    });
+  });
+
+  it('still counts the running records of a user whose archive cannot be read', async () => {
+    const { firstUid } = await seed({
+      first: { running: ['Kaz', 'Kaz'], archived: ['Tavuk', 'Tavuk', 'Tavuk'] },
+      second: { running: ['Tavuk'], archived: [] },
+    });
+    const calls = wrapDb((real) => ({
+      getDocs: async (path) => {
+        if (path[1] === firstUid && path[2] === 'arsivKayitlari') throw failWith('unavailable');
+        return real.getDocs(path);
+      },
+    }));
+    await expect(getAllIncubationsStats()).resolves.toEqual({
+      success: true,
+      data: [
+        { name: 'Kaz', count: 2 },
+        { name: 'Tavuk', count: 1 },
+      ],
+    });
+    // One listing of users, then two reads per user, one after the other.
+    expect(calls.map((c) => c.path.split('/').slice(2).join('/') || c.path)).toEqual([
+      'users',
+      'kuluckaKayitlari',
+      'arsivKayitlari',
+      'kuluckaKayitlari',
+      'arsivKayitlari',
+    ]);
+  });
+
+  it('fails only when the users cannot be listed', async () => {
+    await openBackendWithAccounts('ayse@ovanta.test');
+    const result = await getAllIncubationsStats();
+    expect(result.success).toBe(false);
+    expect(result.error).toMatch(/permission/i);
+  });
+});
+
+describe('chats', () => {
+  it('shares one chat id between both users and lists messages oldest first', async () => {
+    const [ayse, mehmet] = (await openBackendWithAccounts(
+      'ayse@ovanta.test',
+      'mehmet@ovanta.test',
+    )) as [string, string];
+    expect(getChatId(ayse, mehmet)).toBe(getChatId(mehmet, ayse));
+    expect(getChatId('b', 'a')).toBe('a_b');
+
+    await expect(saveMessage(mehmet, ayse, 'Merhaba')).resolves.toEqual({ success: true });
+    await saveMessage(mehmet, ayse, 'Civcivler çıktı mı?');
+    const messages = await getMessages(ayse, mehmet);
+    expect(messages.data?.map((m) => [m.senderId, m.text])).toEqual([
+      [mehmet, 'Merhaba'],
+      [mehmet, 'Civcivler çıktı mı?'],
+    ]);
+
+    const chatId = getChatId(ayse, mehmet);
+    await getBackend().db.setDoc(['chats', chatId], { participants: [ayse, mehmet] });
+    await expect(getUserChats(mehmet)).resolves.toEqual({
+      success: true,
+      data: [{ id: chatId, participants: [ayse, mehmet] }],
+    });
+  });
+});
+
+describe('getAdImages', () => {
+  /** The banner document is deployed with the project, never written by the app. */
+  async function deployBannerConfig(data: Record<string, unknown>) {
+    await AsyncStorage.setItem(documentKey(['appSettings', 'bannerConfig']), encodeDocument(data));
+  }
+
+  beforeEach(async () => {
+    await openBackendWithAccounts('ayse@ovanta.test');
+  });
+
+  it('keeps only complete entries with web addresses, in stored order', async () => {
+    await deployBannerConfig({
+      images: [
+        { url: 'https://cdn.ovanta.app/1.png', link: 'https://ovanta.app/kampanya' },
+        { url: 'https://cdn.ovanta.app/2.png', link: '' },
+        { url: 'https://cdn.ovanta.app/3.png' },
+        { url: 'javascript:alert(1)', link: 'https://ovanta.app' },
+        { url: 'https://cdn.ovanta.app/4.png', link: 'intent://scan#Intent;end' },
+        { url: 'file:///etc/passwd', link: 'https://ovanta.app' },
+        'https://cdn.ovanta.app/5.png',
+        null,
+        { url: 'http://cdn.ovanta.app/6.png', link: 'HTTPS://ovanta.app/yumurta?tur=kaz' },
+      ],
+    });
+    await expect(getAdImages()).resolves.toEqual([
+      { url: 'https://cdn.ovanta.app/1.png', link: 'https://ovanta.app/kampanya' },
+      { url: 'http://cdn.ovanta.app/6.png', link: 'HTTPS://ovanta.app/yumurta?tur=kaz' },
+    ]);
+  });
+
+  it.each([
+    ['no document', null],
+    ['images not a list', { images: { url: 'https://a.b/c.png', link: 'https://a.b' } }],
+  ])('gives no banners for %s', async (_case, data) => {
+    if (data) await deployBannerConfig(data);
+    await expect(getAdImages()).resolves.toEqual([]);
+  });
+
+  it('gives no banners when the read fails', async () => {
+    await deployBannerConfig({ images: [{ url: 'https://a.b/c.png', link: 'https://a.b' }] });
+    await getBackend().auth.signOut();
+    await expect(getAdImages()).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+/** The part of Apple's answer that the authentication service reads. */
+export interface AppleSignInAnswer {
+  identityToken: string | null;
+  email: string | null;
+  fullName: { givenName: string | null; familyName: string | null } | null;
+}
+
+/**
+ * Opens the Apple sign-in sheet asking for the full name, then the e-mail (no nonce). Rejects
+ * with code "ERR_REQUEST_CANCELED" when the user closes the sheet.
+ */
+export type AppleSignInStarter = () => Promise<AppleSignInAnswer>;
+
+/** Code of the failure on a system without Apple sign-in. */
+export const APPLE_UNAVAILABLE_CODE = 'ERR_UNAVAILABLE';
+
+export function appleUnavailableError(): Error & { code: string } {
+  return Object.assign(new Error('Apple ile giriş yalnızca iOS cihazlarda kullanılabilir.'), {
+    code: APPLE_UNAVAILABLE_CODE,
+  });
+}

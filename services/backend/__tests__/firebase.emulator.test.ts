@@ -1,0 +1,282 @@
+/**
+ * @jest-environment ./services/backend/__tests__/emulatorEnvironment.js
+ *
+ * The Firebase adapter against the local Auth and Firestore emulators, with the project's
+ * own rules. Runs only under scripts/with-emulators.mjs, which starts the emulators and sets
+ * FIREBASE_EMULATORS=1 with their addresses.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistence } from 'firebase/auth';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { FirebaseBackend } from '../firebase';
+import type { Backend, DocumentData } from '../port';
+import { runBackendContract, type BackendHarness } from './contract';
+
+// Node's fetch, put back over the one the Expo preset installs (see emulatorEnvironment.js),
+// before Firebase's Node build loads and takes whatever `fetch` is there.
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
+const { createFirebaseBackend } = require('../firebase') as typeof import('../firebase');
+// The emulators' refusals are what these tests expect; Firestore's own log of each is noise.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- same reason as above
+(require('firebase/firestore') as typeof import('firebase/firestore')).setLogLevel('silent');
+
+const enabled = process.env.FIREBASE_EMULATORS === '1';
+const PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
+const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const ADMIN_EMAIL = 'yonetici@example.com';
+const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+const FIREBASE_SETTINGS = {
+  apiKey: 'demo-api-key',
+  authDomain: `${PROJECT}.firebaseapp.com`,
+  projectId: PROJECT,
+  storageBucket: `${PROJECT}.appspot.com`,
+  messagingSenderId: '1234567890123',
+  appId: '1:1234567890123:web:0000000000000000000000',
+};
+
+/**
+ * The signed-in user kept in AsyncStorage, as on a phone. Firebase's Node build has no
+ * React Native persistence, so this is the same small class over the same store.
+ */
+function asyncStoragePersistence(): Persistence {
+  class AsyncStoragePersistence {
+    static type = 'LOCAL' as const;
+    readonly type = 'LOCAL' as const;
+    async _isAvailable(): Promise<boolean> {
+      return true;
+    }
+    _set(key: string, value: unknown): Promise<void> {
+      return AsyncStorage.setItem(key, JSON.stringify(value));
+    }
+    async _get(key: string): Promise<unknown> {
+      const text = await AsyncStorage.getItem(key);
+      return text === null ? null : JSON.parse(text);
+    }
+    _remove(key: string): Promise<void> {
+      return AsyncStorage.removeItem(key);
+    }
+    _addListener(): void {}
+    _removeListener(): void {}
+  }
+  return AsyncStoragePersistence as unknown as Persistence;
+}
+
+async function call(url: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${text}`);
+  return text === '' ? null : JSON.parse(text);
+}
+
+/** A value in the Firestore REST form (what an operator's tool would write). */
+function restValue(value: unknown): unknown {
+  if (value === null) return { nullValue: null };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  return { mapValue: { fields: restFields(value as DocumentData) } };
+}
+
+function restFields(data: DocumentData): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, item]) => [key, restValue(item)]));
+}
+
+const FIRESTORE = `http://${FIRESTORE_HOST}`;
+const AUTH = `http://${AUTH_HOST}`;
+const DOCUMENTS = `${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents`;
+
+function rules(adminEmail: string): string {
+  const template = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
+  return template.replace("'__ADMIN_EMAIL__'", `'${adminEmail}'`);
+}
+
+async function loadRules(adminEmail: string): Promise<void> {
+  await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
+    method: 'PUT',
+    body: JSON.stringify({
+      rules: { files: [{ name: 'firestore.rules', content: rules(adminEmail) }] },
+    }),
+  });
+}
+
+class EmulatorHarness implements BackendHarness {
+  adminEmail = ADMIN_EMAIL;
+  private readonly open_ = new Map<Backend, { name: string; backend: FirebaseBackend }>();
+  private counter = 0;
+
+  private start(name: string): Backend {
+    const backend = createFirebaseBackend({
+      firebase: FIREBASE_SETTINGS,
+      emulators: { authUrl: AUTH, firestoreHost: FIRESTORE_HOST },
+      appName: name,
+      persistence: asyncStoragePersistence(),
+    });
+    this.open_.set(backend, { name, backend });
+    return backend;
+  }
+
+  private async stop(backend: Backend): Promise<string> {
+    const entry = this.open_.get(backend);
+    if (entry === undefined) throw new Error('unknown backend');
+    this.open_.delete(backend);
+    await entry.backend.close();
+    return entry.name;
+  }
+
+  async reset(): Promise<void> {
+    await this.closeAll();
+    await call(`${AUTH}/emulator/v1/projects/${PROJECT}/accounts`, { method: 'DELETE' });
+    await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
+    await AsyncStorage.clear();
+  }
+
+  async open(): Promise<Backend> {
+    this.counter += 1;
+    return this.start(`ovanta-test-${this.counter}`);
+  }
+
+  async restart(backend: Backend): Promise<Backend> {
+    // The same client app name: Firebase keys the persisted user by it.
+    return this.start(await this.stop(backend));
+  }
+
+  async seedDocument(path: string[], data: DocumentData): Promise<void> {
+    await call(`${DOCUMENTS}/${path.map(encodeURIComponent).join('/')}`, {
+      method: 'PATCH',
+      body: JSON.stringify({ fields: restFields(data) }),
+    });
+  }
+
+  async verifyEmail(uid: string): Promise<void> {
+    await call(`${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`, {
+      method: 'POST',
+      body: JSON.stringify({ localId: uid, emailVerified: true }),
+    });
+  }
+
+  async closeAll(): Promise<void> {
+    for (const backend of [...this.open_.keys()]) await this.stop(backend);
+  }
+}
+
+const suite = enabled ? describe : describe.skip;
+
+suite('Firebase on the emulators', () => {
+  beforeAll(async () => {
+    // As in a current production project: e-mail enumeration protection is on.
+    await call(`${AUTH}/emulator/v1/projects/${PROJECT}/config`, {
+      method: 'PATCH',
+      body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+    });
+    await loadRules(ADMIN_EMAIL);
+  });
+
+  runBackendContract('firebase', () => new EmulatorHarness());
+
+  describe('Firebase only', () => {
+    const harness = new EmulatorHarness();
+    let backend: Backend;
+
+    beforeEach(async () => {
+      await harness.reset();
+      backend = await harness.open();
+      await backend.auth.authStateReady();
+    });
+
+    afterAll(async () => {
+      await harness.closeAll();
+    });
+
+    it('gives no administrator rights to an unverified account with the address', async () => {
+      const member = await backend.auth.createUserWithEmailAndPassword(
+        'uye@example.com',
+        'Parola-1',
+      );
+      await backend.db.setDoc(['users', member.uid], { email: 'uye@example.com' });
+      await backend.auth.signOut();
+      await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, 'Parola-1');
+      await expect(backend.db.getDocs(['users'])).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      await expect(backend.db.getDoc(['users', member.uid])).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    });
+
+    it('gives no administrator rights when the rules were deployed without an address', async () => {
+      await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
+        method: 'PUT',
+        body: JSON.stringify({
+          rules: {
+            files: [
+              {
+                name: 'firestore.rules',
+                content: readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8'),
+              },
+            ],
+          },
+        }),
+      });
+      try {
+        const admin = await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, 'Parola-1');
+        await harness.verifyEmail(admin.uid);
+        await backend.auth.signOut();
+        await backend.auth.signInWithEmailAndPassword(ADMIN_EMAIL, 'Parola-1');
+        await expect(backend.db.getDocs(['users'])).rejects.toMatchObject({
+          code: 'permission-denied',
+        });
+      } finally {
+        await loadRules(ADMIN_EMAIL);
+      }
+    });
+
+    it('signs in with Google and Apple ID tokens', async () => {
+      const google = await backend.auth.signInWithGoogleIdToken(
+        JSON.stringify({
+          sub: 'google-1',
+          email: 'google@example.com',
+          email_verified: true,
+          name: 'Google Kullanıcı',
+          picture: 'https://example.com/p.png',
+        }),
+      );
+      expect(google).toMatchObject({
+        email: 'google@example.com',
+        displayName: 'Google Kullanıcı',
+        photoURL: 'https://example.com/p.png',
+      });
+      await backend.auth.signOut();
+      const apple = await backend.auth.signInWithAppleIdToken(
+        JSON.stringify({ sub: 'apple-1', email: 'apple@example.com', email_verified: true }),
+      );
+      expect(apple).toMatchObject({ email: 'apple@example.com', displayName: null });
+      expect(apple.uid).not.toBe(google.uid);
+    });
+
+    it('sends the password-reset mail to known addresses only', async () => {
+      type Codes = { oobCodes: { email: string; requestType: string }[] };
+      const codes = async () =>
+        ((await call(`${AUTH}/emulator/v1/projects/${PROJECT}/oobCodes`)) as Codes).oobCodes;
+      await backend.auth.createUserWithEmailAndPassword('sifre@example.com', 'Parola-1');
+      await backend.auth.signOut();
+      // The emulator keeps the codes of earlier runs: only the new ones count.
+      const before = (await codes()).length;
+      await backend.auth.sendPasswordResetEmail('sifre@example.com');
+      await backend.auth.sendPasswordResetEmail('kimse@example.com');
+      const added = (await codes()).slice(before);
+      expect(added.map(({ email, requestType }) => ({ email, requestType }))).toEqual([
+        { email: 'sifre@example.com', requestType: 'PASSWORD_RESET' },
+      ]);
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Backend } from '../port';
+import { EmbeddedAuth, readOutbox, type OutboxEntry } from './auth';
+import { EmbeddedDatabase } from './database';
+import type { KeyValueStorage } from './store';
+
+export type { OutboxEntry, StoredAccount } from './auth';
+export type { KeyValueStorage } from './store';
+export { KEY_PREFIX } from './keys';
+
+export interface EmbeddedBackendOptions {
+  /** The administrator's address (`APP_SETTINGS.adminEmail`); '' means nobody. */
+  adminEmail: string;
+  /** The key-value store to keep everything in; the app's AsyncStorage by default. */
+  storage?: KeyValueStorage;
+  /**
+   * PBKDF2 rounds for new password hashes; the platform's default otherwise. Tests may
+   * lower it to run faster; the rounds are stored with each hash.
+   */
+  passwordIterations?: number;
+}
+
+/**
+ * The on-device backend: accounts and documents in the key-value store, under keys that
+ * begin with "embedded_backend_v1:". A new instance over the same store sees everything an
+ * earlier one wrote, as a restarted app does.
+ */
+export function createEmbeddedBackend(options: EmbeddedBackendOptions): Backend {
+  const storage = options.storage ?? AsyncStorage;
+  const auth = new EmbeddedAuth(storage, options.passwordIterations);
+  const db = new EmbeddedDatabase(storage, {
+    ready: () => auth.authStateReady(),
+    subject: () => auth.ruleSubject(),
+    adminEmail: options.adminEmail,
+  });
+  return { auth, db, kind: 'embedded' };
+}
+
+/**
+ * The password-reset mails requested on this device, which it cannot send: each entry holds
+ * the address and the time of the request (never a password).
+ */
+export function getEmbeddedOutbox(storage: KeyValueStorage = AsyncStorage): Promise<OutboxEntry[]> {
+  return readOutbox(storage);
+}

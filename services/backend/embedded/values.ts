@@ -1,0 +1,305 @@
+/**
+ * Field values of the embedded database: checking what a write may hold (as Firestore
+ * does), resolving server timestamps, merging, ordering, and the JSON form kept in storage.
+ * Pure: no platform import, so the seeding tools can use it from Node.
+ */
+import { BackendError, type CloudTimestamp, type DocumentData } from '../port';
+
+/** The embedded database's timestamp: whole seconds since the epoch plus nanoseconds. */
+export class EmbeddedTimestamp implements CloudTimestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+
+  constructor(seconds: number, nanoseconds: number) {
+    this.seconds = seconds;
+    this.nanoseconds = nanoseconds;
+  }
+
+  static fromMillis(millis: number): EmbeddedTimestamp {
+    const seconds = Math.floor(millis / 1000);
+    return new EmbeddedTimestamp(seconds, Math.round((millis - seconds * 1000) * 1e6));
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + this.nanoseconds / 1e6;
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  isEqual(other: CloudTimestamp): boolean {
+    return other.seconds === this.seconds && other.nanoseconds === this.nanoseconds;
+  }
+
+  toJSON(): { seconds: number; nanoseconds: number } {
+    return { seconds: this.seconds, nanoseconds: this.nanoseconds };
+  }
+
+  toString(): string {
+    return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
+  }
+}
+
+/** The one object that `serverTimestamp()` hands out. */
+export const SERVER_TIMESTAMP: object = Object.freeze({ serverTimestamp: true });
+
+function invalid(message: string): BackendError {
+  return new BackendError('invalid-argument', message);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function isMap(value: unknown): value is DocumentData {
+  return isPlainObject(value);
+}
+
+/**
+ * Checks a value of a write and gives its stored form: Dates become timestamps, the server
+ * timestamp becomes `now`, fields holding `undefined` are left out. Refuses what Firestore
+ * refuses: functions, symbols, class instances, lists inside lists, server timestamps in lists.
+ */
+function prepareValue(
+  value: unknown,
+  now: EmbeddedTimestamp,
+  where: string,
+  inArray: boolean,
+): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value;
+  if (value === SERVER_TIMESTAMP) {
+    if (inArray) throw invalid(`serverTimestamp() is not supported inside arrays (${where}).`);
+    return now;
+  }
+  if (value instanceof EmbeddedTimestamp) return value;
+  if (value instanceof Date) {
+    const millis = value.getTime();
+    if (Number.isNaN(millis)) throw invalid(`Invalid Date in field ${where}.`);
+    return EmbeddedTimestamp.fromMillis(millis);
+  }
+  if (Array.isArray(value)) {
+    if (inArray) throw invalid(`Nested arrays are not supported (${where}).`);
+    return value.map((item, index) => {
+      if (item === undefined)
+        throw invalid(`Unsupported field value: undefined (${where}.${index}).`);
+      return prepareValue(item, now, where, true);
+    });
+  }
+  if (isPlainObject(value)) return prepareMap(value, now, where, inArray);
+  throw invalid(`Unsupported field value: ${typeof value} (${where}).`);
+}
+
+function prepareMap(
+  data: Record<string, unknown>,
+  now: EmbeddedTimestamp,
+  where: string,
+  inArray: boolean,
+): DocumentData {
+  const out: DocumentData = {};
+  for (const [key, item] of Object.entries(data)) {
+    if (item === undefined) continue;
+    out[key] = prepareValue(item, now, where === '' ? key : `${where}.${key}`, inArray);
+  }
+  return out;
+}
+
+/** The stored form of the fields of a whole-document or merging write. */
+export function prepareFields(data: DocumentData, now: EmbeddedTimestamp): DocumentData {
+  if (!isPlainObject(data)) throw invalid('Document data must be an object.');
+  return prepareMap(data, now, '', false);
+}
+
+/** Splits a field path ("a.b") into its names; refuses empty names. */
+export function fieldPath(path: string): string[] {
+  const names = path.split('.');
+  if (names.some((name) => name === '')) throw invalid(`Invalid field path: "${path}".`);
+  return names;
+}
+
+/** The value at a field path, or undefined when a step is missing. */
+export function readField(data: DocumentData, path: readonly string[]): unknown {
+  let current: unknown = data;
+  for (const name of path) {
+    if (!isMap(current) || !Object.prototype.hasOwnProperty.call(current, name)) return undefined;
+    current = current[name];
+  }
+  return current;
+}
+
+function writeField(data: DocumentData, path: readonly string[], value: unknown): void {
+  let current = data;
+  path.forEach((name, index) => {
+    if (index === path.length - 1) {
+      current[name] = value;
+      return;
+    }
+    const next = current[name];
+    if (isMap(next)) {
+      current = next;
+    } else {
+      const created: DocumentData = {};
+      current[name] = created;
+      current = created;
+    }
+  });
+}
+
+function copy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copy) as T;
+  if (isMap(value)) {
+    const out: DocumentData = {};
+    for (const [key, item] of Object.entries(value)) out[key] = copy(item);
+    return out as T;
+  }
+  return value;
+}
+
+/** Set with merge: nested maps are merged, everything else replaced. */
+export function mergeFields(existing: DocumentData, incoming: DocumentData): DocumentData {
+  const out = copy(existing);
+  for (const [key, value] of Object.entries(incoming)) {
+    const before = out[key];
+    if (isMap(value) && Object.keys(value).length > 0) {
+      out[key] = mergeFields(isMap(before) ? before : {}, value);
+    } else {
+      out[key] = copy(value);
+    }
+  }
+  return out;
+}
+
+/** Update: each key is a field path whose value replaces what is there. */
+export function updateFields(
+  existing: DocumentData,
+  changes: DocumentData,
+  now: EmbeddedTimestamp,
+): DocumentData {
+  if (!isPlainObject(changes)) throw invalid('Update data must be an object.');
+  const out = copy(existing);
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === undefined) continue;
+    writeField(out, fieldPath(key), prepareValue(value, now, key, false));
+  }
+  return out;
+}
+
+// ─── Ordering and equality, in Firestore's order of types ─────────────────────────────
+
+function typeRank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof EmbeddedTimestamp) return 3;
+  if (typeof value === 'string') return 4;
+  if (Array.isArray(value)) return 8;
+  return 9;
+}
+
+/** Compares texts by code point, which is the UTF-8 byte order Firestore sorts by. */
+export function compareText(a: string, b: string): number {
+  const left = Array.from(a);
+  const right = Array.from(b);
+  const length = Math.min(left.length, right.length);
+  for (let i = 0; i < length; i += 1) {
+    const x = left[i]!.codePointAt(0)!;
+    const y = right[i]!.codePointAt(0)!;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return left.length === right.length ? 0 : left.length < right.length ? -1 : 1;
+}
+
+function compareNumber(a: number, b: number): number {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a === b ? 0 : a < b ? -1 : 1;
+}
+
+export function compareValues(a: unknown, b: unknown): number {
+  const rankA = typeRank(a);
+  const rankB = typeRank(b);
+  if (rankA !== rankB) return rankA < rankB ? -1 : 1;
+  if (a === null) return 0;
+  if (typeof a === 'boolean') return a === b ? 0 : a ? 1 : -1;
+  if (typeof a === 'number') return compareNumber(a, b as number);
+  if (typeof a === 'string') return compareText(a, b as string);
+  if (a instanceof EmbeddedTimestamp) {
+    const other = b as EmbeddedTimestamp;
+    return (
+      compareNumber(a.seconds, other.seconds) || compareNumber(a.nanoseconds, other.nanoseconds)
+    );
+  }
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    for (let i = 0; i < Math.min(a.length, other.length); i += 1) {
+      const order = compareValues(a[i], other[i]);
+      if (order !== 0) return order;
+    }
+    return compareNumber(a.length, other.length);
+  }
+  const left = a as DocumentData;
+  const right = b as DocumentData;
+  const leftKeys = Object.keys(left).sort(compareText);
+  const rightKeys = Object.keys(right).sort(compareText);
+  for (let i = 0; i < Math.min(leftKeys.length, rightKeys.length); i += 1) {
+    const order =
+      compareText(leftKeys[i]!, rightKeys[i]!) ||
+      compareValues(left[leftKeys[i]!], right[rightKeys[i]!]);
+    if (order !== 0) return order;
+  }
+  return compareNumber(leftKeys.length, rightKeys.length);
+}
+
+/** The value as a query compares it (Dates as timestamps), or an error for unusable values. */
+export function queryValue(value: unknown): unknown {
+  if (value === undefined) throw invalid('Unsupported field value: undefined.');
+  return prepareValue(value, EmbeddedTimestamp.fromMillis(0), 'query', false);
+}
+
+// ─── Stored form ────────────────────────────────────────────────────────────────────────
+// JSON, with timestamps as {"$ts": [seconds, nanoseconds]} and non-finite numbers as
+// {"$num": "NaN"}; names of map fields that begin with "$" get one more "$" in front.
+
+function encodeValue(value: unknown): unknown {
+  if (value instanceof EmbeddedTimestamp) return { $ts: [value.seconds, value.nanoseconds] };
+  if (typeof value === 'number' && !Number.isFinite(value)) return { $num: String(value) };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isMap(value)) {
+    const out: DocumentData = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key.startsWith('$') ? `$${key}` : key] = encodeValue(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+function decodeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (isMap(value)) {
+    const keys = Object.keys(value);
+    if (keys.length === 1 && keys[0] === '$ts') {
+      const [seconds, nanoseconds] = value.$ts as [number, number];
+      return new EmbeddedTimestamp(seconds, nanoseconds);
+    }
+    if (keys.length === 1 && keys[0] === '$num') return Number(value.$num);
+    const out: DocumentData = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key.startsWith('$') ? key.slice(1) : key] = decodeValue(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+export function encodeDocument(data: DocumentData): string {
+  return JSON.stringify(encodeValue(data));
+}
+
+export function decodeDocument(text: string): DocumentData {
+  const value = decodeValue(JSON.parse(text));
+  return isMap(value) ? value : {};
+}

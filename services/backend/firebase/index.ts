@@ -1,0 +1,297 @@
+import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  getAuth,
+  initializeAuth,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  updateProfile,
+  type Auth,
+  type Persistence,
+  type User,
+} from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  initializeFirestore,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  terminate,
+  updateDoc,
+  where,
+  type CollectionReference,
+  type DocumentReference,
+  type Firestore,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+
+import type { FirebaseSettings } from '@/constants/config';
+
+import { checkPath } from '../paths';
+import {
+  BackendError,
+  errorCode,
+  type AuthPort,
+  type AuthStateListener,
+  type Backend,
+  type BackendUser,
+  type DocSnapshot,
+  type DocumentData,
+  type DocumentDatabase,
+  type PathSegments,
+  type QueryDoc,
+  type ServerTimestampValue,
+  type SetOptions,
+} from '../port';
+import { defaultAuthPersistence } from './persistence';
+
+export interface FirebaseBackendOptions {
+  firebase: FirebaseSettings;
+  /** `authUrl` like "http://127.0.0.1:9099", `firestoreHost` like "127.0.0.1:8080"; '' = none. */
+  emulators: { authUrl: string; firestoreHost: string };
+  /** A name of its own for the client app (tests open several); the default app otherwise. */
+  appName?: string;
+  /** Where the signed-in user is kept; the platform's default otherwise. */
+  persistence?: Persistence;
+}
+
+export interface FirebaseBackend extends Backend {
+  kind: 'firebase';
+  /** Ends the connection (tests; the app never closes it). */
+  close(): Promise<void>;
+}
+
+function toBackendUser(user: User): BackendUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
+  };
+}
+
+function firebaseAuthError(code: string): BackendError {
+  return new BackendError(code, `Firebase: Error (${code}).`);
+}
+
+/** Splits "host:port" (also "[::1]:port"). */
+function hostAndPort(address: string): { host: string; port: number } {
+  const colon = address.lastIndexOf(':');
+  const host = address.slice(0, colon).replace(/^\[(.*)\]$/, '$1');
+  const port = Number(address.slice(colon + 1));
+  if (colon <= 0 || !Number.isInteger(port)) {
+    throw new Error(`Geçersiz Firestore emülatör adresi: ${address}`);
+  }
+  return { host, port };
+}
+
+class FirebaseAuthAdapter implements AuthPort {
+  private readonly auth: Auth;
+
+  constructor(auth: Auth) {
+    this.auth = auth;
+  }
+
+  private requireUser(): User {
+    const user = this.auth.currentUser;
+    if (user === null) throw firebaseAuthError('auth/no-current-user');
+    return user;
+  }
+
+  getCurrentUser(): BackendUser | null {
+    const user = this.auth.currentUser;
+    return user === null ? null : toBackendUser(user);
+  }
+
+  authStateReady(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
+  onAuthStateChanged(listener: AuthStateListener): () => void {
+    return onAuthStateChanged(this.auth, (user) => listener(user ? toBackendUser(user) : null));
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
+    return toBackendUser((await signInWithEmailAndPassword(this.auth, email, password)).user);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
+    return toBackendUser((await createUserWithEmailAndPassword(this.auth, email, password)).user);
+  }
+
+  async updateDisplayName(displayName: string): Promise<void> {
+    await updateProfile(this.requireUser(), { displayName });
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return sendPasswordResetEmail(this.auth, email);
+  }
+
+  async reauthenticateWithPassword(email: string, password: string): Promise<void> {
+    const user = this.requireUser();
+    try {
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password));
+    } catch (error) {
+      // With e-mail enumeration protection the service answers a wrong password with
+      // auth/invalid-credential. Here the address is the signed-in user's own, so the
+      // password is what was wrong: say so with the code the app's callers match.
+      if (errorCode(error) === 'auth/invalid-credential') {
+        throw firebaseAuthError('auth/wrong-password');
+      }
+      throw error;
+    }
+  }
+
+  async updatePassword(newPassword: string): Promise<void> {
+    await updatePassword(this.requireUser(), newPassword);
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    await deleteUser(this.requireUser());
+  }
+
+  signOut(): Promise<void> {
+    return signOut(this.auth);
+  }
+
+  async signInWithGoogleIdToken(idToken: string): Promise<BackendUser> {
+    const credential = GoogleAuthProvider.credential(idToken);
+    return toBackendUser((await signInWithCredential(this.auth, credential)).user);
+  }
+
+  async signInWithAppleIdToken(idToken: string): Promise<BackendUser> {
+    const credential = new OAuthProvider('apple.com').credential({ idToken });
+    return toBackendUser((await signInWithCredential(this.auth, credential)).user);
+  }
+}
+
+class FirestoreAdapter implements DocumentDatabase {
+  private readonly db: Firestore;
+
+  constructor(db: Firestore) {
+    this.db = db;
+  }
+
+  private docRef(path: PathSegments): DocumentReference {
+    const [first, ...rest] = checkPath(path, 'document');
+    return doc(this.db, first!, ...rest);
+  }
+
+  private collectionRef(path: PathSegments): CollectionReference {
+    const [first, ...rest] = checkPath(path, 'collection');
+    return collection(this.db, first!, ...rest);
+  }
+
+  private static docs(snapshot: QuerySnapshot): QueryDoc[] {
+    return snapshot.docs.map((item) => ({ id: item.id, data: item.data() }));
+  }
+
+  async getDoc(path: PathSegments): Promise<DocSnapshot> {
+    const snapshot = await getDoc(this.docRef(path));
+    const exists = snapshot.exists();
+    return { id: snapshot.id, exists, data: exists ? snapshot.data() : null };
+  }
+
+  async getDocs(collectionPath: PathSegments): Promise<QueryDoc[]> {
+    return FirestoreAdapter.docs(await getDocs(this.collectionRef(collectionPath)));
+  }
+
+  async queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]> {
+    const ordered = query(this.collectionRef(collectionPath), orderBy(field, 'asc'));
+    return FirestoreAdapter.docs(await getDocs(ordered));
+  }
+
+  async queryArrayContains(
+    collectionPath: PathSegments,
+    field: string,
+    value: unknown,
+  ): Promise<QueryDoc[]> {
+    const filtered = query(
+      this.collectionRef(collectionPath),
+      where(field, 'array-contains', value),
+    );
+    return FirestoreAdapter.docs(await getDocs(filtered));
+  }
+
+  async addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string> {
+    return (await addDoc(this.collectionRef(collectionPath), data)).id;
+  }
+
+  async setDoc(path: PathSegments, data: DocumentData, options?: SetOptions): Promise<void> {
+    const ref = this.docRef(path);
+    return options?.merge === true ? setDoc(ref, data, { merge: true }) : setDoc(ref, data);
+  }
+
+  async updateDoc(path: PathSegments, data: DocumentData): Promise<void> {
+    return updateDoc(this.docRef(path), data);
+  }
+
+  async deleteDoc(path: PathSegments): Promise<void> {
+    return deleteDoc(this.docRef(path));
+  }
+
+  serverTimestamp(): ServerTimestampValue {
+    return serverTimestamp() as unknown as ServerTimestampValue;
+  }
+}
+
+/**
+ * Opens the Firebase client: the app, then Authentication with persistence on the device,
+ * then Firestore; the emulators when their addresses are set.
+ */
+export function createFirebaseBackend(options: FirebaseBackendOptions): FirebaseBackend {
+  const name = options.appName ?? '[DEFAULT]';
+  const existing = getApps().find((app) => app.name === name);
+  if (existing !== undefined) {
+    // Opened already in this JavaScript context (a development reload re-runs this module):
+    // Firebase allows one Authentication and one Firestore set-up per app, so reuse them.
+    return wrap(existing, getAuth(existing), getFirestore(existing));
+  }
+  const app =
+    options.appName === undefined
+      ? initializeApp(options.firebase)
+      : initializeApp(options.firebase, options.appName);
+  const auth = initializeAuth(app, {
+    persistence: options.persistence ?? defaultAuthPersistence(),
+  });
+  if (options.emulators.authUrl !== '') {
+    connectAuthEmulator(auth, options.emulators.authUrl, { disableWarnings: true });
+  }
+  // Fields holding `undefined` are left out of writes, as in the embedded backend.
+  const db = initializeFirestore(app, { ignoreUndefinedProperties: true });
+  if (options.emulators.firestoreHost !== '') {
+    const { host, port } = hostAndPort(options.emulators.firestoreHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return wrap(app, auth, db);
+}
+
+function wrap(app: FirebaseApp, auth: Auth, db: Firestore): FirebaseBackend {
+  return {
+    auth: new FirebaseAuthAdapter(auth),
+    db: new FirestoreAdapter(db),
+    kind: 'firebase',
+    close: async () => {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import { BackendError, type PathSegments } from './port';
+
+function refuse(message: string): BackendError {
+  return new BackendError('invalid-argument', message);
+}
+
+/**
+ * Checks a path of segments (see the port) before either adapter uses it: every segment is
+ * one id, so an id taken from input cannot reach another document.
+ */
+export function checkPath(path: PathSegments, kind: 'document' | 'collection'): string[] {
+  if (!Array.isArray(path) || path.length === 0) throw refuse('Path must not be empty.');
+  for (const segment of path as unknown[]) {
+    if (
+      typeof segment !== 'string' ||
+      segment === '' ||
+      segment.includes('/') ||
+      segment === '.' ||
+      segment === '..' ||
+      /^__.*__$/.test(segment)
+    ) {
+      throw refuse(`Invalid path segment: "${String(segment)}".`);
+    }
+  }
+  const isDocument = path.length % 2 === 0;
+  if (kind === 'document' && !isDocument) {
+    throw refuse(`Invalid document reference: ${path.join('/')} has an odd number of segments.`);
+  }
+  if (kind === 'collection' && isDocument) {
+    throw refuse(`Invalid collection reference: ${path.join('/')} has an even number of segments.`);
+  }
+  return [...path];
+}

@@ -1,0 +1,173 @@
+/**
+ * The one small port between the app's services and a backend. Two adapters implement it:
+ * Firebase (Authentication + Cloud Firestore) and the embedded on-device backend. Services
+ * speak only these types, so both adapters must behave alike for every call the app makes,
+ * errors included.
+ *
+ * Paths are arrays of segments, e.g. `['users', uid, 'kuluckaKayitlari']`. Each segment is
+ * one id: an empty segment, one containing "/", "." or ".." or of the form `__x__` is refused
+ * with code 'invalid-argument', so an id taken from input can never reach another path.
+ * A document path has an even number of segments, a collection path an odd number.
+ */
+
+// ─── Errors ─────────────────────────────────────────────────────────────────────────────
+
+/**
+ * Every failure of either adapter is thrown as an object with a `code` and a `message`.
+ * Authentication codes read 'auth/…' and the message contains the code, as in
+ * "Firebase: Error (auth/invalid-credential).". Database codes are Firestore's plain codes:
+ * 'not-found', 'permission-denied', 'invalid-argument', 'unavailable', ….
+ */
+export interface BackendFailure {
+  code: string;
+  message: string;
+}
+
+export class BackendError extends Error implements BackendFailure {
+  readonly code: string;
+
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'BackendError';
+    this.code = code;
+  }
+}
+
+/** The code of a thrown value, or '' when it carries none. */
+export function errorCode(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const code = (error as { code: unknown }).code;
+    return typeof code === 'string' ? code : '';
+  }
+  return '';
+}
+
+// ─── Document database ──────────────────────────────────────────────────────────────────
+
+export type PathSegments = readonly string[];
+
+export type DocumentData = Record<string, unknown>;
+
+/** A timestamp set by the database (read back from a `serverTimestamp()` field). */
+export interface CloudTimestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+  toMillis(): number;
+  toDate(): Date;
+}
+
+declare const serverTimestampBrand: unique symbol;
+
+/** Opaque field value: the database puts its own time there when it stores the write. */
+export interface ServerTimestampValue {
+  readonly [serverTimestampBrand]: true;
+}
+
+export interface DocSnapshot {
+  /** The last segment of the path. */
+  id: string;
+  exists: boolean;
+  /** The document's fields; null when it does not exist. */
+  data: DocumentData | null;
+}
+
+export interface QueryDoc {
+  id: string;
+  data: DocumentData;
+}
+
+export interface SetOptions {
+  /** Write the given fields into what is stored (nested maps merged), create when absent. */
+  merge?: boolean;
+}
+
+/**
+ * Values written may be texts, numbers, booleans, null, Dates (stored as timestamps),
+ * lists, nested records and `serverTimestamp()`. Fields whose value is `undefined` are
+ * left out of the write (in both adapters). Timestamps come back as `CloudTimestamp`.
+ */
+export interface DocumentDatabase {
+  /** One document; `exists` false (and `data` null) when absent. */
+  getDoc(path: PathSegments): Promise<DocSnapshot>;
+  /** Every document of a collection, in ascending id order. */
+  getDocs(collectionPath: PathSegments): Promise<QueryDoc[]>;
+  /** Documents that have `field`, ordered ascending by it (ties by id). */
+  queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]>;
+  /** Documents whose list field `field` contains `value`. */
+  queryArrayContains(
+    collectionPath: PathSegments,
+    field: string,
+    value: unknown,
+  ): Promise<QueryDoc[]>;
+  /** Adds a document under a generated 20-character id; returns the id. */
+  addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string>;
+  /** Whole document (exactly these fields), or a merge with `{ merge: true }`. */
+  setDoc(path: PathSegments, data: DocumentData, options?: SetOptions): Promise<void>;
+  /**
+   * Writes the given fields into the existing document. Keys containing "." name nested
+   * fields, as in Firestore. Fails with code 'not-found' when the document does not exist.
+   */
+  updateDoc(path: PathSegments, data: DocumentData): Promise<void>;
+  /** Removes the document (no error when it is absent). Sub-collections stay. */
+  deleteDoc(path: PathSegments): Promise<void>;
+  /** Field value replaced by the database's own time when the write is stored. */
+  serverTimestamp(): ServerTimestampValue;
+}
+
+// ─── Authentication ─────────────────────────────────────────────────────────────────────
+
+export interface BackendUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+}
+
+export type AuthStateListener = (user: BackendUser | null) => void;
+
+/**
+ * Every method that fails throws a `BackendFailure` with an 'auth/…' code, among them:
+ * auth/invalid-email, auth/missing-password, auth/weak-password (under 6 characters),
+ * auth/email-already-in-use, auth/invalid-credential (sign-in with a wrong e-mail or
+ * password), auth/wrong-password (re-authentication with a wrong password),
+ * auth/user-mismatch, auth/no-current-user, auth/requires-recent-login,
+ * auth/operation-not-allowed (a provider this backend does not offer).
+ */
+export interface AuthPort {
+  /** The signed-in user now (null before the persisted sign-in is restored). A fresh copy. */
+  getCurrentUser(): BackendUser | null;
+  /** Resolves once the persisted sign-in has been restored. */
+  authStateReady(): Promise<void>;
+  /**
+   * The listener is called once soon after subscribing, after the persisted sign-in has been
+   * restored, and then after every sign-in and sign-out. Returns the unsubscribe operation.
+   */
+  onAuthStateChanged(listener: AuthStateListener): () => void;
+  signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
+  /** Creates the account and signs it in. */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
+  /** Sets the current user's display name. */
+  updateDisplayName(displayName: string): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Re-authenticates the current user with an e-mail credential. */
+  reauthenticateWithPassword(email: string, password: string): Promise<void>;
+  /** Sets the current user's password. */
+  updatePassword(newPassword: string): Promise<void>;
+  /** Deletes the current user's account (not their documents) and signs out. */
+  deleteCurrentUser(): Promise<void>;
+  signOut(): Promise<void>;
+  /** Sign-in with a Google ID token credential. */
+  signInWithGoogleIdToken(idToken: string): Promise<BackendUser>;
+  /** Sign-in with an Apple ('apple.com') ID token credential. */
+  signInWithAppleIdToken(idToken: string): Promise<BackendUser>;
+}
+
+// ─── The backend ────────────────────────────────────────────────────────────────────────
+
+export type BackendKind = 'firebase' | 'embedded';
+
+export interface Backend {
+  auth: AuthPort;
+  db: DocumentDatabase;
+  kind: BackendKind;
+}

@@ -1,0 +1,219 @@
+import * as Crypto from 'expo-crypto';
+
+import type { ArsivKaydi, KuluckaKaydi } from '@/domain';
+import { isOnOrBeforeLocalDay, toInstant } from '@/domain';
+import { getBackend, type DocumentData, type QueryDoc } from '@/services/backend';
+import { cancelScheduledNotification } from '@/utils/notifications';
+
+/**
+ * The incubation and archive records of a user. Every operation raises: a missing id with a
+ * Turkish message before the database is touched, database errors unchanged.
+ */
+
+const USER_ID_REQUIRED = 'userId gerekli';
+const KULUCKA_IDS_REQUIRED = 'userId ve kuluckaId gerekli';
+const ARSIV_IDS_REQUIRED = 'userId ve arsivId gerekli';
+
+/** The two ids that address one incubation record. */
+export interface KuluckaAdresi {
+  userId: string;
+  kuluckaId: string;
+}
+
+/** An incubation to add: the composed record (it names its owner in `userId`). */
+export type EklenecekKulucka = Omit<KuluckaKaydi, 'id'> & { id?: string };
+
+/** An archive record to write; without `id` it gets a new UUID. */
+export type YazilacakArsivKaydi = Omit<ArsivKaydi, 'id'> & { id?: string };
+
+const kuluckaPath = (userId: string) => ['users', userId, 'kuluckaKayitlari'];
+const arsivPath = (userId: string) => ['users', userId, 'arsivKayitlari'];
+
+function requireIds(message: string, ...ids: (string | null | undefined)[]): void {
+  if (ids.some((id) => !id)) throw new Error(message);
+}
+
+/** The document id first, then the fields; the path's id wins over a stored `id` field. */
+function toRecord<T>(id: string, data: DocumentData): T {
+  const record: DocumentData = { id, ...data };
+  record.id = id;
+  return record as T;
+}
+
+const toRecords = <T>(docs: QueryDoc[]): T[] => docs.map((doc) => toRecord<T>(doc.id, doc.data));
+
+/** A random version-4 UUID from the platform's secure source. */
+function newUuid(): string {
+  const source = globalThis.crypto;
+  if (source !== undefined && typeof source.randomUUID === 'function') return source.randomUUID();
+  return Crypto.randomUUID();
+}
+
+/** Milliseconds of the expected hatch; a missing or unreadable date sorts as the epoch. */
+function hatchMillis(kayit: KuluckaKaydi): number {
+  const instant =
+    typeof kayit.tahminiCikisTarihi === 'string' ? toInstant(kayit.tahminiCikisTarihi) : null;
+  return instant === null ? 0 : instant.getTime();
+}
+
+// ─── Incubation records ─────────────────────────────────────────────────────────────────
+
+export async function addKulucka(kayit: EklenecekKulucka): Promise<string> {
+  requireIds(USER_ID_REQUIRED, kayit?.userId);
+  return getBackend().db.addDoc(kuluckaPath(kayit.userId), { ...kayit });
+}
+
+/** Every incubation of the user, earliest expected hatch first. */
+export async function getKuluckalar(userId: string): Promise<KuluckaKaydi[]> {
+  requireIds(USER_ID_REQUIRED, userId);
+  const docs = await getBackend().db.getDocs(kuluckaPath(userId));
+  // Array sort is stable: records with the same hatch keep the database's order.
+  return toRecords<KuluckaKaydi>(docs).sort((a, b) => hatchMillis(a) - hatchMillis(b));
+}
+
+export async function getKuluckaById({
+  userId,
+  kuluckaId,
+}: KuluckaAdresi): Promise<KuluckaKaydi | null> {
+  requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
+  const snapshot = await getBackend().db.getDoc([...kuluckaPath(userId), kuluckaId]);
+  return snapshot.exists && snapshot.data
+    ? toRecord<KuluckaKaydi>(snapshot.id, snapshot.data)
+    : null;
+}
+
+export async function updateKulucka(
+  { userId, kuluckaId }: KuluckaAdresi,
+  alanlar: Partial<KuluckaKaydi>,
+): Promise<true> {
+  requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
+  await getBackend().db.updateDoc([...kuluckaPath(userId), kuluckaId], { ...alanlar });
+  return true;
+}
+
+/** The reminder ids stored on the record; none when the read fails or the field is absent. */
+async function readNotificationIdsQuietly(userId: string, kuluckaId: string): Promise<string[]> {
+  try {
+    return await getKuluckaNotificationIds(userId, kuluckaId);
+  } catch {
+    // A reminder that cannot be found cannot be cancelled; the delete itself still runs.
+    return [];
+  }
+}
+
+/** Cancels the record's reminders, then deletes it. Only the delete's failure is raised. */
+export async function deleteKulucka({ userId, kuluckaId }: KuluckaAdresi): Promise<true> {
+  requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
+  const ids = await readNotificationIdsQuietly(userId, kuluckaId);
+  for (const id of ids) {
+    try {
+      await cancelScheduledNotification(id);
+    } catch {
+      // A reminder that already fired, or a tray out of reach, must not keep the record alive.
+    }
+  }
+  await getBackend().db.deleteDoc([...kuluckaPath(userId), kuluckaId]);
+  return true;
+}
+
+export async function saveKuluckaNotificationIds(
+  userId: string,
+  kuluckaId: string,
+  notificationIds: string[],
+): Promise<true> {
+  requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
+  await getBackend().db.updateDoc([...kuluckaPath(userId), kuluckaId], {
+    notificationIds: [...notificationIds],
+  });
+  return true;
+}
+
+export async function getKuluckaNotificationIds(
+  userId: string,
+  kuluckaId: string,
+): Promise<string[]> {
+  requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
+  const snapshot = await getBackend().db.getDoc([...kuluckaPath(userId), kuluckaId]);
+  const ids = snapshot.exists ? snapshot.data?.notificationIds : undefined;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/**
+ * The hatch results and the completion moment already held by an archive document. A move is
+ * repeated under the same id when its delete failed before; the whole-document write must not
+ * wipe results entered in the archive in the meantime.
+ */
+async function readKeptArchiveFields(userId: string, id: string): Promise<Partial<ArsivKaydi>> {
+  const snapshot = await getBackend().db.getDoc([...arsivPath(userId), id]);
+  const stored = snapshot.exists ? snapshot.data : null;
+  if (!stored) return {};
+  const kept: Partial<ArsivKaydi> = {};
+  if (typeof stored.tamamlanmaTarihi === 'string' && toInstant(stored.tamamlanmaTarihi) !== null) {
+    kept.tamamlanmaTarihi = stored.tamamlanmaTarihi;
+  }
+  // The archive screen always writes both results together; a lone infertile count is only
+  // the one carried over from the incubation, which the fresh copy brings anyway.
+  if (stored.dolsuzYumurtaSayisi !== undefined && stored.civcivSayisi !== undefined) {
+    kept.dolsuzYumurtaSayisi = stored.dolsuzYumurtaSayisi as number;
+    kept.civcivSayisi = stored.civcivSayisi as number;
+  }
+  return kept;
+}
+
+/**
+ * Moves every incubation whose expected hatch falls on today's local calendar day or earlier
+ * into the archive (same id), then deletes it. The first failure ends the run.
+ */
+export async function moveCompletedKuluckaToArchive(userId: string): Promise<number> {
+  requireIds(USER_ID_REQUIRED, userId);
+  const kayitlar = await getKuluckalar(userId);
+  const now = new Date();
+  let moved = 0;
+  for (const kayit of kayitlar) {
+    if (typeof kayit.tahminiCikisTarihi !== 'string') continue;
+    const hatch = toInstant(kayit.tahminiCikisTarihi);
+    // An unreadable date never counts as due.
+    if (hatch === null || !isOnOrBeforeLocalDay(hatch, now)) continue;
+    const kept = await readKeptArchiveFields(userId, kayit.id as string);
+    await addArsivKaydi(userId, {
+      ...kayit,
+      tamamlanmaTarihi: new Date().toISOString(),
+      ...kept,
+    });
+    await deleteKulucka({ userId, kuluckaId: kayit.id as string });
+    moved += 1;
+  }
+  return moved;
+}
+
+// ─── Archive records ────────────────────────────────────────────────────────────────────
+
+/** Writes the whole archive document under the record's id (or a new UUID); returns the id. */
+export async function addArsivKaydi(userId: string, kayit: YazilacakArsivKaydi): Promise<string> {
+  requireIds(USER_ID_REQUIRED, userId);
+  const id = kayit.id ? kayit.id : newUuid();
+  await getBackend().db.setDoc([...arsivPath(userId), id], { ...kayit, id });
+  return id;
+}
+
+/** The user's archive in the database's order; callers sort. */
+export async function getArsivKayitlari(userId: string): Promise<ArsivKaydi[]> {
+  requireIds(USER_ID_REQUIRED, userId);
+  return toRecords<ArsivKaydi>(await getBackend().db.getDocs(arsivPath(userId)));
+}
+
+export async function updateArsivKaydi(
+  userId: string,
+  arsivId: string,
+  alanlar: Partial<ArsivKaydi>,
+): Promise<true> {
+  requireIds(ARSIV_IDS_REQUIRED, userId, arsivId);
+  await getBackend().db.updateDoc([...arsivPath(userId), arsivId], { ...alanlar });
+  return true;
+}
+
+export async function deleteArsivKaydi(userId: string, arsivId: string): Promise<true> {
+  requireIds(ARSIV_IDS_REQUIRED, userId, arsivId);
+  await getBackend().db.deleteDoc([...arsivPath(userId), arsivId]);
+  return true;
+}
