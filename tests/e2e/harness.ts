@@ -62,12 +62,19 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     await context.grantPermissions(['notifications'], { origin: baseUrl() });
   }
   if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      // Only seed a fresh profile: a reload must keep what the app wrote since.
-      if (window.localStorage.getItem('__e2e_seeded__')) return;
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      window.localStorage.setItem('__e2e_seeded__', '1');
-    }, options.storage);
+    // Sent as source text: a function would reach the page as Jest's transpiled output, which
+    // may call helpers that exist only in Node.
+    const origin = new URL(baseUrl()).origin;
+    await context.addInitScript({
+      content: `(() => {
+        if (window.location.origin !== ${JSON.stringify(origin)}) return;
+        // Only seed a fresh profile: a reload must keep what the app wrote since.
+        if (window.localStorage.getItem('__e2e_seeded__')) return;
+        const entries = ${JSON.stringify(options.storage)};
+        for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
+        window.localStorage.setItem('__e2e_seeded__', '1');
+      })();`,
+    });
   }
   const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: options.clockAt });

@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getNotificationHistory, markAllAsRead } from '@/utils/notifications';
+
+const REFRESH_INTERVAL_MS = 30_000;
+
+/** Whether the history holds an unread entry; refreshed on show, every 30 s and on focus. */
+function useUnreadFlag() {
+  const [hasUnread, setHasUnread] = useState(false);
+  const mounted = useRef(true);
+
+  const refresh = useCallback(async () => {
+    const history = await getNotificationHistory();
+    if (mounted.current) setHasUnread(history.some((entry) => entry.read !== true));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setInterval(() => void refresh(), REFRESH_INTERVAL_MS);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [refresh]);
+
+  // Runs on first show as well, since the screen under the header is focused then.
+  useFocusEffect(
+    useCallback(() => {
+      void refresh();
+    }, [refresh]),
+  );
+
+  return [hasUnread, setHasUnread] as const;
+}
+
+/** The header's bell: a red dot while anything is unread; a press reads all and opens the list. */
+export function NotificationPanel() {
+  const router = useRouter();
+  const [hasUnread, setHasUnread] = useUnreadFlag();
+
+  const handlePress = async () => {
+    await markAllAsRead();
+    setHasUnread(false);
+    router.push('/(app)/bildirimler');
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hasUnread ? 'Bildirimler, okunmamış bildirim var' : 'Bildirimler'}
+      onPress={() => void handlePress()}
+      hitSlop={8}
+      style={styles.bell}
+    >
+      <Ionicons name="notifications-outline" size={24} color="#424242" />
+      {hasUnread ? <View style={styles.dot} testID="bell-unread-dot" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 5,
+    right: 6,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#f44336',
+    borderWidth: 1.5,
+    borderColor: '#fff',
+  },
+});

@@ -1,0 +1,1 @@
+export { BildirimlerScreen as default } from '@/screens/bildirimler/BildirimlerScreen';

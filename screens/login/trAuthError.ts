@@ -1,0 +1,27 @@
+/** Error keys of the authentication service and the message each one shows; the first hit wins. */
+const AUTH_ERROR_MESSAGES: readonly (readonly [readonly string[], string])[] = [
+  [
+    ['auth/turkish-characters-not-allowed'],
+    'E-posta adresi Türkçe karakter (ç, ğ, ı, ö, ş, ü) içeremez.',
+  ],
+  [['auth/invalid-email'], 'Geçersiz e-posta'],
+  [['auth/missing-password'], 'Şifre gerekli'],
+  [['auth/weak-password'], 'Şifre zayıf (en az 6 karakter)'],
+  [['auth/email-already-in-use'], 'E-posta zaten kullanımda'],
+  [['auth/invalid-credential', 'auth/invalid-login-credentials'], 'E-posta veya şifre hatalı'],
+  [['network'], 'Ağ hatası. İnternet bağlantınızı kontrol edin'],
+];
+
+const FALLBACK_MESSAGE = 'Bir hata oluştu';
+
+/**
+ * Turns an error text of the authentication service into a message for the login screen.
+ * The service's messages carry its codes, so bare codes and full messages match alike.
+ */
+export function trAuthError(error?: string | null): string {
+  const text = error ?? '';
+  for (const [keys, message] of AUTH_ERROR_MESSAGES) {
+    if (keys.some((key) => text.includes(key))) return message;
+  }
+  return FALLBACK_MESSAGE;
+}

@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import { ProfilScreen } from '@/screens/profil/ProfilScreen';
+import { register, signOutUser } from '@/services/authService';
+import { setBackendForTests } from '@/services/backend';
+import { forgetRouterState } from '@/screens/entry/testing';
+
+const ROUTES = {
+  login: function Login() {
+    return <Text>login screen</Text>;
+  },
+  profil: ProfilScreen,
+};
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  forgetRouterState();
+  await AsyncStorage.clear();
+  setBackendForTests(null);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function openProfile() {
+  const rendered = renderRouter(ROUTES, { initialUrl: '/profil' });
+  await rendered;
+  return { getPathname: () => rendered.getPathname() };
+}
+
+const lastAlert = () => alertSpy.mock.calls.at(-1)?.slice(0, 2);
+
+test('without a signed-in user only "Kullanıcı bilgisi yok" shows', async () => {
+  await openProfile();
+  await screen.findByText('Kullanıcı bilgisi yok');
+  expect(screen.queryByText('Güvenli Çıkış')).toBeNull();
+});
+
+test('an account without a name: "İsimsiz Kullanıcı" and the e-mail letter upper-cased', async () => {
+  await register('ilkay@example.com', 'gizli123');
+  await openProfile();
+  await screen.findByText('İsimsiz Kullanıcı');
+  expect(screen.getByText('ilkay@example.com')).toBeOnTheScreen();
+  expect(screen.getByText('I')).toBeOnTheScreen();
+  expect(screen.getByText(/^UID: \S+$/)).toBeOnTheScreen();
+});
+
+describe('change password checks', () => {
+  test.each([
+    ['', 'yeni123', 'yeni123', 'Eksik Bilgi', 'Lütfen mevcut ve yeni şifrenizi girin.'],
+    ['eski123', '', '', 'Eksik Bilgi', 'Lütfen mevcut ve yeni şifrenizi girin.'],
+    ['eski123', 'yeni123', '', 'Uyarı', 'Yeni şifreler eşleşmiyor.'],
+    // No length check of its own: the service refuses a short password.
+    ['gizli123', '123', '123', 'Hata', 'Yeni şifre çok zayıf (en az 6 karakter).'],
+    ['yanlis', 'yeni123', 'yeni123', 'Hata', 'Mevcut şifre hatalı.'],
+  ])('%j / %j / %j → %s', async (current, next, repeat, title, message) => {
+    await register('ayse@example.com', 'gizli123', 'Ayşe');
+    await openProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Şifreyi Değiştir' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Mevcut şifre'), current);
+    await fireEvent.changeText(screen.getByPlaceholderText('Yeni şifre (min 6 karakter)'), next);
+    await fireEvent.changeText(screen.getByPlaceholderText('Yeni şifre (tekrar)'), repeat);
+    await fireEvent.press(screen.getByRole('button', { name: 'Şifreyi Güncelle' }));
+    await waitFor(() => expect(lastAlert()).toEqual([title, message]));
+    // A failed change keeps what was typed.
+    expect(screen.getByPlaceholderText('Mevcut şifre')).toHaveDisplayValue(current);
+    expect(screen.getByRole('button', { name: 'Şifreyi Güncelle' })).toBeEnabled();
+  });
+});
+
+test('the delete dialog asks for the password first', async () => {
+  await register('ayse@example.com', 'gizli123');
+  await openProfile();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Hesabımı Sil' }));
+  expect(screen.getByText('Hesabınızı Silmek Üzeresiniz')).toBeOnTheScreen();
+  const buttons = screen.getAllByRole('button', { name: 'Hesabımı Sil' });
+  await fireEvent.press(buttons[buttons.length - 1]!);
+  expect(lastAlert()).toEqual(['Şifre Gerekli', 'Lütfen şifrenizi girin.']);
+  await fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+  expect(screen.queryByText('Hesabınızı Silmek Üzeresiniz')).toBeNull();
+});
+
+test('a sign-out report clears the shown user', async () => {
+  await register('ayse@example.com', 'gizli123');
+  await openProfile();
+  await screen.findByText('ayse@example.com');
+  await signOutUser();
+  await screen.findByText('Kullanıcı bilgisi yok');
+});
+
+test('"Güvenli Çıkış" goes to the login screen', async () => {
+  await register('ayse@example.com', 'gizli123');
+  const app = await openProfile();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Güvenli Çıkış' }));
+  await screen.findByText('login screen');
+  expect(app.getPathname()).toBe('/login');
+});

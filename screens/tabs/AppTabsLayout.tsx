@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Tabs, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { HeaderRight } from './HeaderRight';
+import { HeaderTitle } from './HeaderTitle';
+import { startTabGroupWork } from './startup';
+import { tabIconFor } from './tabIcons';
+
+const ACCENT_BLUE = '#007AFF';
+const INACTIVE_GREY = '#8e8e93';
+
+/** Routes of the group in tab order; the last three have no tab and are reached by links. */
+export const TAB_ROUTES = [
+  { name: 'index', title: 'Anasayfa', inTabBar: true },
+  { name: 'arsiv', title: 'Arşiv', inTabBar: true },
+  { name: 'ayarlar', title: 'Ayarlar', inTabBar: true },
+  { name: 'profil', title: 'Profil', inTabBar: false },
+  { name: 'bildirimler', title: 'Bildirimler', inTabBar: false },
+  { name: 'admin', title: 'Yönetici Paneli', inTabBar: false },
+] as const;
+
+/** Runs the signed-in app's start-up work while the tab group is shown. */
+export function useTabGroupStartup(): void {
+  const router = useRouter();
+  useEffect(
+    () => startTabGroupWork(() => router.push('/(app)/bildirimler')),
+    // Once per creation of the group; the router object stays the same for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
+
+export function AppTabsLayout() {
+  useTabGroupStartup();
+  return (
+    <Tabs
+      screenOptions={({ route }) => ({
+        headerTitle: () => <HeaderTitle />,
+        headerTitleAlign: 'left',
+        headerRight: () => <HeaderRight />,
+        tabBarActiveTintColor: ACCENT_BLUE,
+        tabBarInactiveTintColor: INACTIVE_GREY,
+        tabBarIcon: ({ color, size }) => (
+          <Ionicons name={tabIconFor(route.name)} color={color} size={size} />
+        ),
+      })}
+    >
+      {TAB_ROUTES.map((route) => (
+        <Tabs.Screen
+          key={route.name}
+          name={route.name}
+          options={{ title: route.title, ...(route.inTabBar ? {} : { href: null }) }}
+        />
+      ))}
+    </Tabs>
+  );
+}

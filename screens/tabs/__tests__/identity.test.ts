@@ -1,0 +1,54 @@
+import { avatarInitial, isAdministrator } from '../identity';
+import { FALLBACK_TAB_ICON, tabIconFor } from '../tabIcons';
+
+describe('avatarInitial', () => {
+  test.each([
+    [{ displayName: 'zeynep', email: 'a@b.c' }, 'Z'],
+    // Locale-independent upper case: the dotted small i becomes the ASCII I, never "İ".
+    [{ displayName: 'ilker', email: null }, 'I'],
+    [{ displayName: 'ışık', email: null }, 'I'],
+    [{ displayName: 'çiğdem', email: null }, 'Ç'],
+    [{ displayName: 'Ömer', email: null }, 'Ö'],
+    // A name of blanks counts as empty; the e-mail is trimmed too.
+    [{ displayName: '   ', email: '  mehmet@example.com' }, 'M'],
+    [{ displayName: null, email: 'i@example.com' }, 'I'],
+    [{ displayName: '', email: '' }, '?'],
+    [{ displayName: ' ', email: '  ' }, '?'],
+    [null, '?'],
+    // One character is one code point, not half of a surrogate pair.
+    [{ displayName: '🐣 Civciv', email: null }, '🐣'],
+  ])('%j → %j', (user, initial) => {
+    expect(avatarInitial(user)).toBe(initial);
+  });
+});
+
+describe('isAdministrator', () => {
+  const admin = 'yonetici@ovanta.test';
+  test.each([
+    ['yonetici@ovanta.test', true],
+    ['  yonetici@ovanta.test ', true],
+    ['Yonetici@ovanta.test', false],
+    ['YONETICI@OVANTA.TEST', false],
+    ['baska@ovanta.test', false],
+    [null, false],
+  ])('%j → %j', (email, expected) => {
+    expect(isAdministrator({ email }, admin)).toBe(expected);
+  });
+
+  test('without a configured address nobody is the administrator, not even a user without e-mail', () => {
+    expect(isAdministrator({ email: '' }, '')).toBe(false);
+    expect(isAdministrator({ email: null }, '')).toBe(false);
+  });
+});
+
+test('tab icons: the three tabs have theirs, any other route the fallback', () => {
+  expect(['index', 'arsiv', 'ayarlar', 'profil', 'constructor', 'x'].map(tabIconFor)).toEqual([
+    'home-outline',
+    'albums-outline',
+    'settings-outline',
+    FALLBACK_TAB_ICON,
+    FALLBACK_TAB_ICON,
+    FALLBACK_TAB_ICON,
+  ]);
+  expect(FALLBACK_TAB_ICON).toBe('ellipse-outline');
+});

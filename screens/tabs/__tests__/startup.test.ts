@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { register, signOutUser } from '@/services/authService';
+import { setBackendForTests } from '@/services/backend';
+import { getUserProfile, setUserProfile } from '@/services/firestoreService';
+import {
+  getNotificationHistory,
+  saveNotificationToHistory,
+  type DeviceNotification,
+} from '@/utils/notifications';
+import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+
+import {
+  checkPresentedNotifications,
+  initNotifications,
+  startTabGroupWork,
+  updatePlatform,
+  type NotificationStartupDeps,
+} from '../startup';
+
+const note = (id: string, title: string | null = `Başlık ${id}`): DeviceNotification => ({
+  id,
+  title,
+  body: null,
+  data: null,
+});
+
+let facility: RecordingFacility;
+let warn: jest.SpyInstance;
+
+function deps(overrides: Partial<NotificationStartupDeps> = {}): NotificationStartupDeps {
+  return {
+    registerForNotifications: async () => true,
+    obtainNotificationFacility: async () => facility,
+    saveNotificationToHistory,
+    openNotifications: jest.fn(),
+    keepListener: jest.fn(),
+    ...overrides,
+  };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setBackendForTests(null);
+  facility = createRecordingFacility('granted');
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('checkPresentedNotifications', () => {
+  test('saves what the device shows, one after the other, in the order given', async () => {
+    facility.presented = [note('a'), note('b'), note('a')];
+    const order: string[] = [];
+    let running = 0;
+    await checkPresentedNotifications(facility, async (entry) => {
+      running += 1;
+      expect(running).toBe(1);
+      order.push(entry.id ?? '');
+      const saved = await saveNotificationToHistory(entry);
+      running -= 1;
+      return saved;
+    });
+    expect(order).toEqual(['a', 'b', 'a']);
+    // The duplicate is stored once; the last saved is in front.
+    expect((await getNotificationHistory()).map((entry) => entry.id)).toEqual(['b', 'a']);
+  });
+
+  test('a failure keeps what was saved before it and warns', async () => {
+    facility.presented = [note('a'), note('b')];
+    const save = jest.fn(async (entry: Parameters<typeof saveNotificationToHistory>[0]) => {
+      if (entry.id === 'b') throw new Error('disk full');
+      return saveNotificationToHistory(entry);
+    });
+    await checkPresentedNotifications(facility, save);
+    expect((await getNotificationHistory()).map((entry) => entry.id)).toEqual(['a']);
+    expect(warn).toHaveBeenCalledWith('Cihazdaki bildirimler okunamadı:', expect.any(Error));
+  });
+});
+
+describe('initNotifications', () => {
+  test('a failed permission request is a warning and the listeners are still set up', async () => {
+    const keepListener = jest.fn();
+    await initNotifications(
+      deps({
+        registerForNotifications: async () => {
+          throw new Error('denied');
+        },
+        keepListener,
+      }),
+    );
+    expect(warn).toHaveBeenCalledWith('Bildirim izni alınamadı:', expect.any(Error));
+    expect(keepListener).toHaveBeenCalledTimes(2);
+    expect(facility.listenerCount()).toEqual({ received: 1, response: 1 });
+  });
+
+  test('received and opened notifications are filed; an opened one then opens the screen', async () => {
+    const openNotifications = jest.fn(() => {
+      throw new Error('no navigator');
+    });
+    await initNotifications(deps({ openNotifications }));
+
+    facility.receive(note('r1', null));
+    facility.open(note('o1', 'Açılan'));
+    await waitUntil(() => openNotifications.mock.calls.length === 1);
+
+    const history = await getNotificationHistory();
+    expect(history.map(({ id, title, body, data }) => ({ id, title, body, data }))).toEqual([
+      { id: 'o1', title: 'Açılan', body: '', data: {} },
+      { id: 'r1', title: '', body: '', data: {} },
+    ]);
+    expect(warn).toHaveBeenCalledWith('Bildirim sayfasına yönlendirilemedi:', expect.any(Error));
+  });
+
+  test('a listener that cannot be registered is a warning; the one before it stays', async () => {
+    facility.addResponseListener = () => {
+      throw new Error('no responses');
+    };
+    const keepListener = jest.fn();
+    await initNotifications(deps({ keepListener }));
+    expect(keepListener).toHaveBeenCalledTimes(1);
+    expect(facility.listenerCount().received).toBe(1);
+    expect(warn).toHaveBeenCalledWith('Bildirim dinleyicileri kurulamadı:', expect.any(Error));
+  });
+
+  test('without a facility nothing is registered and nothing is warned', async () => {
+    const keepListener = jest.fn();
+    await initNotifications(deps({ obtainNotificationFacility: async () => null, keepListener }));
+    expect(keepListener).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+test('closing the group removes every listener, also one registered after the close', async () => {
+  let release: () => void = () => undefined;
+  const late = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let responseRegistrations = 0;
+  const { addResponseListener } = facility;
+  facility.addResponseListener = (listener) => {
+    responseRegistrations += 1;
+    return addResponseListener(listener);
+  };
+  const stop = startTabGroupWork(jest.fn(), {
+    registerForNotifications: async () => true,
+    obtainNotificationFacility: async () => {
+      await late;
+      return facility;
+    },
+    saveNotificationToHistory,
+  });
+  stop();
+  release();
+  await waitUntil(() => responseRegistrations === 1);
+  expect(facility.listenerCount()).toEqual({ received: 0, response: 0 });
+});
+
+describe('updatePlatform', () => {
+  test('writes the platform into the signed-in user profile', async () => {
+    const { user } = await register('ayse@example.com', 'gizli123');
+    // As if the account had last been used on another device.
+    await setUserProfile(user!.uid, { platform: 'android' });
+    await updatePlatform();
+    const profile = await getUserProfile(user!.uid);
+    // Jest runs the iOS variant of the app.
+    expect(profile.data?.platform).toBe('ios');
+  });
+
+  test('with nobody signed in nothing is written', async () => {
+    const { user } = await register('ayse@example.com', 'gizli123');
+    await signOutUser();
+    const before = await getUserProfile(user!.uid);
+    await updatePlatform();
+    expect(await getUserProfile(user!.uid)).toEqual(before);
+  });
+});
+
+/** Lets pending promise callbacks run until the condition holds (no clock involved). */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 1000 && !condition(); turn += 1) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  expect(condition()).toBe(true);
+}

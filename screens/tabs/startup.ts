@@ -1,0 +1,127 @@
+import { getCurrentUser } from '@/services/authService';
+import { setUserProfile } from '@/services/firestoreService';
+import { DEVICE_PLATFORM } from '@/utils/device';
+import {
+  obtainNotificationFacility,
+  registerForNotifications,
+  saveNotificationToHistory,
+  type DeviceNotification,
+  type NotificationFacility,
+} from '@/utils/notifications';
+
+interface ListenerHandle {
+  remove(): void;
+}
+
+/** What the notification start-up needs; the tab layout passes the real services. */
+export interface NotificationStartupDeps {
+  registerForNotifications: () => Promise<boolean>;
+  obtainNotificationFacility: () => Promise<NotificationFacility | null>;
+  saveNotificationToHistory: typeof saveNotificationToHistory;
+  /** Opens the notifications screen (a push of "/(app)/bildirimler"). */
+  openNotifications: () => void;
+  /** Takes each registered listener, to be removed when the tab group closes. */
+  keepListener: (handle: ListenerHandle) => void;
+}
+
+/** Files one device notification into the history; absent texts become empty ones. */
+export function saveDeviceNotification(
+  notification: DeviceNotification,
+  save: typeof saveNotificationToHistory = saveNotificationToHistory,
+): Promise<boolean> {
+  return save({
+    id: notification.id,
+    title: notification.title ?? '',
+    body: notification.body ?? '',
+    data: notification.data ?? {},
+  });
+}
+
+/** Copies what the device shows into the history, one entry after the other, in the given order. */
+export async function checkPresentedNotifications(
+  facility: NotificationFacility,
+  save: typeof saveNotificationToHistory,
+): Promise<void> {
+  try {
+    const shown = await facility.getPresentedNotifications();
+    for (const notification of shown) {
+      await saveDeviceNotification(notification, save);
+    }
+  } catch (error) {
+    console.warn('Cihazdaki bildirimler okunamadı:', error);
+  }
+}
+
+export async function initNotifications(deps: NotificationStartupDeps): Promise<void> {
+  try {
+    await deps.registerForNotifications();
+  } catch (error) {
+    console.warn('Bildirim izni alınamadı:', error);
+  }
+
+  try {
+    const facility = await deps.obtainNotificationFacility();
+    if (!facility) return;
+    await checkPresentedNotifications(facility, deps.saveNotificationToHistory);
+
+    deps.keepListener(
+      facility.addReceivedListener((notification) => {
+        void saveDeviceNotification(notification, deps.saveNotificationToHistory);
+      }),
+    );
+    deps.keepListener(
+      facility.addResponseListener((notification) => {
+        void (async () => {
+          await saveDeviceNotification(notification, deps.saveNotificationToHistory);
+          try {
+            deps.openNotifications();
+          } catch (error) {
+            console.warn('Bildirim sayfasına yönlendirilemedi:', error);
+          }
+        })();
+      }),
+    );
+  } catch (error) {
+    console.warn('Bildirim dinleyicileri kurulamadı:', error);
+  }
+}
+
+/** Records on the profile which platform the signed-in user runs the app on. */
+export async function updatePlatform(): Promise<void> {
+  const user = getCurrentUser();
+  if (!user) return;
+  try {
+    await setUserProfile(user.uid, { platform: DEVICE_PLATFORM });
+  } catch (error) {
+    // The platform is informational; a failed write is dropped on purpose.
+    void error;
+  }
+}
+
+/**
+ * Starts the signed-in app's work: both tasks run side by side. The returned function
+ * removes every listener, also one that registers after the group has closed.
+ */
+export function startTabGroupWork(
+  openNotifications: () => void,
+  deps: Omit<NotificationStartupDeps, 'keepListener' | 'openNotifications'> = {
+    registerForNotifications,
+    obtainNotificationFacility,
+    saveNotificationToHistory,
+  },
+): () => void {
+  const handles: ListenerHandle[] = [];
+  let closed = false;
+  const keepListener = (handle: ListenerHandle) => {
+    if (closed) handle.remove();
+    else handles.push(handle);
+  };
+
+  void initNotifications({ ...deps, openNotifications, keepListener });
+  void updatePlatform();
+
+  return () => {
+    closed = true;
+    for (const handle of handles.splice(0)) handle.remove();
+  };
+}

@@ -1,0 +1,145 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  alertDialog,
+  answerAlert,
+  fillLogin,
+  registerUser,
+  signIn,
+  signOut,
+  uniqueEmail,
+  waitForHomeTab,
+  waitForLoginScreen,
+} from './flows';
+import { launchBrowser, openApp, readStore, screenshot } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Runs one flow in a fresh browser profile and always closes it. */
+async function inFreshProfile(flow: (page: Page) => Promise<void>): Promise<void> {
+  const { page, context } = await openApp(browser);
+  try {
+    await flow(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const rememberMe = (page: Page) => page.getByRole('checkbox', { name: 'Beni Hatırla' });
+const emailField = (page: Page) => page.getByPlaceholder('E-posta', { exact: true });
+
+/** Everything the app keeps in the browser, to show that an action left it untouched. */
+const storageSnapshot = (page: Page) =>
+  page.evaluate(() => {
+    const entries: Record<string, string | null> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key !== null) entries[key] = window.localStorage.getItem(key);
+    }
+    return entries;
+  });
+
+test('first start shows the login screen with "Beni Hatırla" ticked', async () => {
+  await inFreshProfile(async (page) => {
+    await waitForLoginScreen(page);
+    expect(await rememberMe(page).isChecked()).toBe(true);
+    expect(await emailField(page).inputValue()).toBe('');
+    await page.getByRole('img', { name: 'Ovanta Logo' }).waitFor();
+    await screenshot(page, 'login');
+  });
+});
+
+test('registering lands on the home tab with the header and the avatar initial', async () => {
+  await inFreshProfile(async (page) => {
+    await registerUser(page, { email: uniqueEmail('kaan'), password: 'gizli123' });
+    await page.getByText('Profesyonel Kuluçka Takibi').first().waitFor();
+    const avatar = page.getByRole('button', { name: 'Profil', exact: true });
+    expect((await avatar.textContent())?.trim()).toBe('K');
+    await page.getByRole('button', { name: 'Bildirimler' }).waitFor();
+    // Not the administrator: no administrator button.
+    expect(await page.getByRole('button', { name: 'Yönetici Paneli' }).count()).toBe(0);
+    await screenshot(page, 'home-header');
+  });
+});
+
+test('a wrong password shows "E-posta veya şifre hatalı"', async () => {
+  await inFreshProfile(async (page) => {
+    const email = uniqueEmail();
+    await registerUser(page, { email, password: 'gizli123' });
+    await signOut(page);
+    await fillLogin(page, email, 'yanlis-sifre');
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+    expect(await answerAlert(page)).toContain('E-posta veya şifre hatalı');
+    expect(await alertDialog(page).count()).toBe(0);
+    // The screen stays as it was, texts as typed.
+    expect(await emailField(page).inputValue()).toBe(email);
+  });
+});
+
+test('an e-mail with "ş" is refused before the backend is asked', async () => {
+  await inFreshProfile(async (page) => {
+    await waitForLoginScreen(page);
+    const before = await storageSnapshot(page);
+    await fillLogin(page, 'ayşe@ovanta.test', 'gizli123');
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+    const text = await answerAlert(page);
+    expect(text).toContain('Hata');
+    expect(text).toContain('E-posta adresi Türkçe karakter (ç, ğ, ı, ö, ş, ü) içeremez.');
+
+    // Registration refuses it the same way and creates no account.
+    await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
+    await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
+    expect(await answerAlert(page)).toContain('Türkçe karakter');
+    expect(await storageSnapshot(page)).toEqual(before);
+  });
+});
+
+test('sign-out from the profile returns to the login screen with the remembered e-mail', async () => {
+  await inFreshProfile(async (page) => {
+    const email = uniqueEmail();
+    await registerUser(page, { email, password: 'gizli123' });
+    await signOut(page);
+    // Registration remembers nothing; a sign-in with the box ticked does.
+    expect(await emailField(page).inputValue()).toBe('');
+    await signIn(page, `  ${email}`, 'gizli123');
+    await signOut(page);
+    // Remembered trimmed, with the box still ticked.
+    expect(await emailField(page).inputValue()).toBe(email);
+    expect(await rememberMe(page).isChecked()).toBe(true);
+
+    // Unticked, the next sign-out forgets the address and the box is ticked again.
+    await rememberMe(page).click();
+    expect(await rememberMe(page).isChecked()).toBe(false);
+    await signIn(page, email, 'gizli123');
+    await signOut(page);
+    expect(await emailField(page).inputValue()).toBe('');
+    expect(await rememberMe(page).isChecked()).toBe(true);
+  });
+});
+
+test('a reload keeps the user signed in and starts on the home tab', async () => {
+  await inFreshProfile(async (page) => {
+    await registerUser(page, { email: uniqueEmail(), password: 'gizli123', name: 'zeynep' });
+    await page.getByRole('tab', { name: 'Ayarlar' }).click();
+    await page.goto(new URL('/', page.url()).toString());
+    await waitForHomeTab(page);
+    expect(await emailField(page).count()).toBe(0);
+    // After the restart the restored account carries its name.
+    await page
+      .getByRole('button', { name: 'Profil', exact: true })
+      .filter({ hasText: 'Z' })
+      .waitFor();
+    // The profile records the platform the app runs on.
+    const session = JSON.parse((await readStore(page, 'embedded_backend_v1:session')) ?? '{}') as {
+      uid?: string;
+    };
+    const profile = await readStore(page, `embedded_backend_v1:doc:users/${session.uid}`);
+    expect(profile).toMatch(/"platform":"web"/);
+  });
+});
