@@ -1,0 +1,1 @@
+export { AyarlarScreen as default } from '@/screens/ayarlar/AyarlarScreen';

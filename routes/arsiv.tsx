@@ -1,0 +1,1 @@
+export { ArsivScreen as default } from '@/screens/arsiv/ArsivScreen';

@@ -1,0 +1,131 @@
+import { act, renderRouter, screen, fireEvent, waitFor } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import type { ArsivKaydi } from '@/domain';
+import { getCurrentUser, register, signOutUser } from '@/services/authService';
+import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
+
+import { ArsivScreen } from '../ArsivScreen';
+
+/** The screen on the real routes, services and embedded backend, with one registered user. */
+
+let uid = '';
+const arsiv = (id: string, tamamlanmaTarihi: string, alanlar: Partial<ArsivKaydi> = {}) => ({
+  id,
+  hayvanTuru: id === 'yeni' ? 'Bıldırcın' : 'Tavuk',
+  kuluckaSuresi: 21,
+  sicaklik: 37.5,
+  nem: 55,
+  baslangicTarihi: '2024-02-13T07:00:00.000Z',
+  yumurtaSayisi: 50,
+  tahminiCikisTarihi: '2024-03-05T07:00:00.000Z',
+  makineAdi: 'Makine 1',
+  userId: uid,
+  createdAt: '2024-02-13T07:00:00.000Z',
+  notificationIds: ['n-1'],
+  tamamlanmaTarihi,
+  ...alanlar,
+});
+
+async function openArchive() {
+  const router = renderRouter(
+    {
+      login: () => <Text>Giriş ekranı</Text>,
+      arsiv: () => <ArsivScreen />,
+    },
+    { initialUrl: '/arsiv' },
+  );
+  await router;
+  return { getPathname: () => router.getPathname() };
+}
+
+const sheetTitle = () => screen.queryByText('Kuluçka Sonuçları');
+
+let alert: jest.SpyInstance;
+beforeAll(async () => {
+  const result = await register('arsiv@ovanta.test', 'gizli-sifre-1');
+  uid = result.user?.uid ?? '';
+  expect(uid).not.toBe('');
+});
+beforeEach(async () => {
+  for (const kayit of await getArsivKayitlari(uid)) await deleteArsivKaydi(uid, kayit.id!);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+test('without records the empty state shows', async () => {
+  await openArchive();
+  expect(await screen.findByText('Arşiv Boş')).toBeTruthy();
+  expect(screen.getByText('Tamamlanan kuluçka işlemleri burada görünecek.')).toBeTruthy();
+});
+
+test('newest first; saving writes the two counts only and closes the sheet', async () => {
+  await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z', { dolsuzYumurtaSayisi: 0 }));
+  await addArsivKaydi(uid, arsiv('yeni', '2024-03-20T05:00:00.000Z'));
+  await openArchive();
+  await screen.findByText('Tavuk');
+  const titles = screen.getAllByText(/^(Tavuk|Bıldırcın)$/).map((node) => node.props.children);
+  expect(titles).toEqual(['Bıldırcın', 'Tavuk']);
+
+  await fireEvent.press(screen.getByText('Tavuk'));
+  expect(sheetTitle()).not.toBeNull();
+  // A stored 0 shows as 0; an absent count leaves its input empty.
+  expect(screen.getByPlaceholderText('Dölsüz yumurta sayısını girin').props.value).toBe('0');
+  expect(screen.getByPlaceholderText('Çıkan civciv sayısını girin').props.value).toBe('');
+  expect(screen.getByText('50 adet')).toBeTruthy();
+
+  await fireEvent.changeText(screen.getByPlaceholderText('Dölsüz yumurta sayısını girin'), '10');
+  await fireEvent.changeText(screen.getByPlaceholderText('Çıkan civciv sayısını girin'), '30.9');
+  await fireEvent.press(screen.getByText('Kaydet'));
+
+  await waitFor(() => expect(sheetTitle()).toBeNull());
+  expect(screen.getByText('%75.0')).toBeTruthy();
+  const stored = (await getArsivKayitlari(uid)).find((kayit) => kayit.id === 'eski');
+  expect(stored).toEqual({
+    ...arsiv('eski', '2024-03-05T05:00:00.000Z'),
+    dolsuzYumurtaSayisi: 10,
+    civcivSayisi: 30,
+  });
+  expect(alert).not.toHaveBeenCalled();
+});
+
+test('a failed save alerts and keeps the sheet open with the typed texts', async () => {
+  await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z'));
+  await openArchive();
+  await fireEvent.press(await screen.findByText('Tavuk'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Çıkan civciv sayısını girin'), '12');
+  // Removed elsewhere meanwhile: the update finds no document.
+  await deleteArsivKaydi(uid, 'eski');
+  await fireEvent.press(screen.getByText('Kaydet'));
+
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Hata', 'Kaydetme işlemi sırasında bir hata oluştu.', [
+      { text: 'OK' },
+    ]),
+  );
+  expect(sheetTitle()).not.toBeNull();
+  expect(screen.getByPlaceholderText('Çıkan civciv sayısını girin').props.value).toBe('12');
+});
+
+test('"Arşivden Sil" deletes the record and closes the sheet', async () => {
+  await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z'));
+  await openArchive();
+  await fireEvent.press(await screen.findByText('Tavuk'));
+  await fireEvent.press(screen.getByText('Arşivden Sil'));
+
+  await waitFor(() => expect(sheetTitle()).toBeNull());
+  expect(await screen.findByText('Arşiv Boş')).toBeTruthy();
+  expect(await getArsivKayitlari(uid)).toEqual([]);
+});
+
+// Last: it signs the test user out.
+test('signing out elsewhere sends the screen to "/login"', async () => {
+  const router = await openArchive();
+  await screen.findByText('Arşiv Boş');
+  expect(getCurrentUser()?.uid).toBe(uid);
+  await act(async () => {
+    await signOutUser();
+  });
+  await waitFor(() => expect(router.getPathname()).toBe('/login'));
+  expect(screen.getByText('Giriş ekranı')).toBeTruthy();
+});

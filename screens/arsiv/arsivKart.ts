@@ -1,0 +1,69 @@
+import {
+  civcivIsiMetni,
+  formatCikimOrani,
+  formatKisaTarih,
+  formatTime,
+  hasCikimSonuclari,
+  hesaplaCikimOrani,
+  hesaplaCivcivYasi,
+  parseLeadingInt,
+  toInstant,
+  type ArsivKaydi,
+} from '@/domain';
+
+/** What one archive card shows, decided from the record and the device's clock. */
+export interface ArsivKartBilgisi {
+  baslangicMetni: string;
+  cikisMetni: string;
+  /** Whole days since the expected hatch; null before it or without a readable date. */
+  yas: number | null;
+  sonucVar: boolean;
+  /** Only with results and at least one fertile egg. */
+  oran: { deger: number; metin: string } | null;
+  /** Only with results and an age. */
+  isiMetni: string | null;
+}
+
+const tarihSaat = (instant: string): string => `${formatKisaTarih(instant)} ${formatTime(instant)}`;
+
+export function arsivKartBilgisi(kayit: ArsivKaydi, simdi: Date | number): ArsivKartBilgisi {
+  const yas = hesaplaCivcivYasi(kayit, simdi);
+  const sonucVar = hasCikimSonuclari(kayit);
+  const { dolluYumurtaSayisi, cikimOrani } = hesaplaCikimOrani(kayit);
+  return {
+    baslangicMetni: `Başlangıç: ${tarihSaat(kayit.baslangicTarihi)}`,
+    cikisMetni: `Çıkış: ${tarihSaat(kayit.tahminiCikisTarihi)}`,
+    yas,
+    sonucVar,
+    oran:
+      sonucVar && dolluYumurtaSayisi > 0
+        ? { deger: cikimOrani, metin: formatCikimOrani(cikimOrani) }
+        : null,
+    isiMetni: sonucVar && yas !== null ? civcivIsiMetni(yas) : null,
+  };
+}
+
+/** Milliseconds of the move into the archive; a missing or unreadable one sorts as the epoch. */
+const tamamlanmaMillis = (kayit: ArsivKaydi): number =>
+  toInstant(kayit.tamamlanmaTarihi)?.getTime() ?? 0;
+
+/** Most recently archived first; the input list is left as it was. */
+export function sortArsivKayitlari(kayitlar: readonly ArsivKaydi[]): ArsivKaydi[] {
+  return [...kayitlar].sort((a, b) => tamamlanmaMillis(b) - tamamlanmaMillis(a));
+}
+
+/** The text a results input opens with: the stored count, or empty when none is stored. */
+export function sonucGirdiMetni(deger: number | null | undefined): string {
+  return typeof deger === 'number' ? String(deger) : '';
+}
+
+/** The two fields a save writes; an input without digits counts as 0. */
+export function sonucAlanlari(
+  dolsuzMetni: string,
+  civcivMetni: string,
+): Pick<ArsivKaydi, 'dolsuzYumurtaSayisi' | 'civcivSayisi'> {
+  return {
+    dolsuzYumurtaSayisi: parseLeadingInt(dolsuzMetni) ?? 0,
+    civcivSayisi: parseLeadingInt(civcivMetni) ?? 0,
+  };
+}

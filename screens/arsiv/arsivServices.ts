@@ -1,0 +1,27 @@
+import type { ArsivKaydi } from '@/domain';
+import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/authService';
+import { deleteArsivKaydi, getArsivKayitlari, updateArsivKaydi } from '@/services/kuluckaService';
+import { showAlert } from '@/utils/alert';
+
+/** What the archive screen needs from the rest of the app. */
+export interface ArsivServices {
+  currentUserId(): string | null;
+  onAuthChanged(listener: (user: AuthUser | null) => void): () => void;
+  getArsivKayitlari(userId: string): Promise<ArsivKaydi[]>;
+  updateArsivKaydi(
+    userId: string,
+    arsivId: string,
+    alanlar: Pick<ArsivKaydi, 'dolsuzYumurtaSayisi' | 'civcivSayisi'>,
+  ): Promise<unknown>;
+  deleteArsivKaydi(userId: string, arsivId: string): Promise<unknown>;
+  showAlert(title: string, message?: string): void;
+}
+
+export const appArsivServices: ArsivServices = {
+  currentUserId: () => getCurrentUser()?.uid ?? null,
+  onAuthChanged,
+  getArsivKayitlari,
+  updateArsivKaydi,
+  deleteArsivKaydi,
+  showAlert: (title, message) => showAlert(title, message, undefined),
+};
