@@ -1,0 +1,146 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { APP_SETTINGS } from '@/constants/config';
+import { getCurrentUser } from '@/services/authService';
+import {
+  getAllIncubationsStats,
+  getAllUsers,
+  type KullaniciProfiliKaydi,
+  type TurIstatistigi,
+} from '@/services/firestoreService';
+import { showSimpleAlert } from '@/utils/alert';
+
+import { isAdminEmail, platformSplit, sortUsersNewestFirst } from './adminLogic';
+import { AdminStatistics } from './AdminStatistics';
+import { AdminSummary } from './AdminSummary';
+import { AdminUserList } from './AdminUserList';
+import { UserEditorSheet } from './UserEditorSheet';
+import { useUserEditor } from './useUserEditor';
+
+/** The administrator's panel: user count and platforms, species statistics, the user list. */
+export function AdminScreen() {
+  const router = useRouter();
+  // Decided once, when the screen is first shown.
+  const [allowed] = useState(() => isAdminEmail(getCurrentUser()?.email, APP_SETTINGS.adminEmail));
+
+  const [stats, setStats] = useState<TurIstatistigi[]>([]);
+  const [statsLoading, setStatsLoading] = useState(true);
+  const [users, setUsers] = useState<KullaniciProfiliKaydi[]>([]);
+  const [listOpen, setListOpen] = useState(false);
+  const [usersLoading, setUsersLoading] = useState(false);
+  const [usersLoaded, setUsersLoaded] = useState(false);
+  const [userCount, setUserCount] = useState<number | null>(null);
+  const [page, setPage] = useState(0);
+  const editor = useUserEditor(setUsers);
+
+  const split = useMemo(() => platformSplit(users), [users]);
+
+  // Runs once per screen, while the statistics indicator is still on from the start.
+  const fetchStats = () =>
+    getAllIncubationsStats()
+      .then((result) => {
+        if (result.success && result.data) setStats(result.data);
+      })
+      .catch((error: unknown) => {
+        // The service reports failures in its result; the empty list shows the no-data text.
+        console.error('İstatistikler yüklenirken hata:', error);
+      })
+      .finally(() => setStatsLoading(false));
+
+  const fetchUserCount = () =>
+    getAllUsers()
+      .then((result) => {
+        if (result.success && result.data) {
+          setUsers(sortUsersNewestFirst(result.data));
+          setUserCount(result.data.length);
+          setUsersLoaded(true);
+        }
+      })
+      .catch((error: unknown) => {
+        // A failed first load changes nothing: the list header's tap loads again.
+        console.error('Kullanıcılar yüklenirken hata:', error);
+      });
+
+  const handleToggleUsers = async () => {
+    if (listOpen || usersLoaded) {
+      setListOpen((open) => !open);
+      return;
+    }
+    setListOpen(true);
+    setUsersLoading(true);
+    try {
+      const result = await getAllUsers();
+      if (result.success && result.data) {
+        setUsers(sortUsersNewestFirst(result.data));
+        setUserCount(result.data.length);
+      } else if (!result.success) {
+        showSimpleAlert(`Kullanıcılar yüklenirken hata: ${result.error || 'Bilinmeyen hata'}`);
+      }
+    } catch (error) {
+      showSimpleAlert(
+        `Kullanıcılar yüklenirken hata: ${(error as { message?: string })?.message || 'Bilinmeyen hata'}`,
+      );
+    } finally {
+      setUsersLoaded(true);
+      setUsersLoading(false);
+    }
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (!allowed) {
+      showSimpleAlert('Bu sayfayı görüntüleme yetkiniz yok.');
+      try {
+        router.replace('/');
+      } catch {
+        // A failed navigation leaves the user here, with nothing loaded or shown.
+      }
+      return;
+    }
+    void fetchStats();
+    void fetchUserCount();
+    // Runs once for the life of the screen; the loads read no changing values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!allowed) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <AdminSummary userCount={userCount} split={split} />
+        <AdminStatistics loading={statsLoading} entries={stats} />
+        <AdminUserList
+          open={listOpen}
+          loaded={usersLoaded}
+          loading={usersLoading}
+          users={users}
+          page={page}
+          onToggle={() => void handleToggleUsers()}
+          onPageChange={setPage}
+          onEdit={editor.openEditor}
+        />
+      </ScrollView>
+      <UserEditorSheet
+        visible={editor.visible}
+        userId={editor.editedUser?.id ?? null}
+        fields={editor.fields}
+        saving={editor.saving}
+        sending={editor.sending}
+        onChange={editor.setFields}
+        onClose={editor.closeEditor}
+        onSave={() => void editor.handleSaveUser()}
+        onSendPasswordReset={editor.handleSendPasswordReset}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { padding: 16 },
+});

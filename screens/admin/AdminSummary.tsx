@@ -1,0 +1,90 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { platformSegments, type PlatformKey, type PlatformSplit } from './adminLogic';
+import { ADMIN_COLORS } from './adminStyles';
+
+const SEGMENT_COLORS: Record<PlatformKey, string> = {
+  ios: ADMIN_COLORS.ios,
+  android: ADMIN_COLORS.android,
+  other: ADMIN_COLORS.other,
+};
+
+export interface AdminSummaryProps {
+  /** null while the count is not known yet. */
+  userCount: number | null;
+  split: PlatformSplit;
+}
+
+/** Number of users and their split by device platform. */
+export function AdminSummary({ userCount, split }: AdminSummaryProps) {
+  const segments = platformSegments(split);
+  return (
+    <View style={styles.box}>
+      <View style={styles.head}>
+        <Ionicons name="people" size={32} color={ADMIN_COLORS.accent} />
+        <View style={styles.headText}>
+          <Text style={styles.label}>Toplam Kullanıcı</Text>
+          {userCount === null ? (
+            <ActivityIndicator
+              size="small"
+              color={ADMIN_COLORS.accent}
+              style={styles.countIndicator}
+              accessibilityLabel="Kullanıcı sayısı yükleniyor"
+            />
+          ) : (
+            <Text style={styles.count}>{userCount}</Text>
+          )}
+        </View>
+      </View>
+      {split.total > 0 ? (
+        <View style={styles.split}>
+          <View style={styles.bar}>
+            {segments.map((segment) => (
+              <View
+                key={segment.key}
+                style={{ flex: segment.count, backgroundColor: SEGMENT_COLORS[segment.key] }}
+              />
+            ))}
+          </View>
+          <View style={styles.legend}>
+            {segments.map((segment) => (
+              <View key={segment.key} style={styles.legendItem}>
+                <View style={[styles.dot, { backgroundColor: SEGMENT_COLORS[segment.key] }]} />
+                <Text style={styles.legendText}>{segment.label}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headText: { marginLeft: 12 },
+  label: { fontSize: 14, color: '#666' },
+  count: { fontSize: 28, fontWeight: 'bold', color: '#212121' },
+  countIndicator: { alignSelf: 'flex-start', marginTop: 6 },
+  split: { marginTop: 14 },
+  bar: {
+    flexDirection: 'row',
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#f0f0f0',
+  },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  legendText: { fontSize: 13, color: '#424242' },
+});

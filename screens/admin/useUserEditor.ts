@@ -1,0 +1,107 @@
+import { useState, type Dispatch, type SetStateAction } from 'react';
+
+import { sendPasswordResetEmailDirect } from '@/services/authService';
+import { setUserProfile, type KullaniciProfiliKaydi } from '@/services/firestoreService';
+import { showAlert } from '@/utils/alert';
+
+import {
+  applyProfileEdit,
+  editorFieldsFor,
+  profileEditFrom,
+  type AdminUser,
+  type EditorFields,
+} from './adminLogic';
+
+const EMPTY_FIELDS: EditorFields = { name: '', email: '', note: '' };
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error
+    ? error.message
+    : typeof error === 'object' && error !== null && 'message' in error
+      ? String((error as { message: unknown }).message ?? '')
+      : '';
+
+/**
+ * State and actions of the user editor sheet. The panel owns the users list; a successful
+ * save changes its entry in place through `setUsers`.
+ */
+export function useUserEditor(setUsers: Dispatch<SetStateAction<KullaniciProfiliKaydi[]>>) {
+  const [editedUser, setEditedUser] = useState<AdminUser | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [fields, setFields] = useState<EditorFields>(EMPTY_FIELDS);
+  const [saving, setSaving] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const openEditor = (user: AdminUser) => {
+    setEditedUser(user);
+    setFields(editorFieldsFor(user));
+    setVisible(true);
+  };
+
+  const closeEditor = () => setVisible(false);
+
+  const handleSaveUser = async () => {
+    const user = editedUser;
+    if (!user) return;
+    setSaving(true);
+    try {
+      const edit = profileEditFrom(fields, user);
+      const result = await setUserProfile(user.id, edit);
+      if (result.success) {
+        setUsers((users) => applyProfileEdit(users, user.id, edit));
+        setVisible(false);
+        showAlert('Başarılı', 'Kullanıcı bilgileri güncellendi.');
+      } else {
+        showAlert('Hata', result.error || 'Güncelleme başarısız.');
+      }
+    } catch (error) {
+      // The service reports failures in its result; anything thrown still ends in the alert.
+      showAlert('Hata', messageOf(error) || 'Güncelleme başarısız.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const sendReset = async (email: string) => {
+    setSending(true);
+    try {
+      // Exactly the stored address: no trimming, no letter rule.
+      await sendPasswordResetEmailDirect(email);
+      showAlert('Gönderildi', `${email} adresine şifre sıfırlama e-postası gönderildi.`);
+    } catch (error) {
+      showAlert('Hata', messageOf(error) || 'Şifre sıfırlama e-postası gönderilemedi.');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const handleSendPasswordReset = () => {
+    // The stored address, not the text in the e-mail field.
+    const email = typeof editedUser?.email === 'string' ? editedUser.email : '';
+    if (!email) {
+      showAlert('Hata', 'Kullanıcının e-posta adresi bulunamadı.');
+      return;
+    }
+    showAlert(
+      'Şifre Sıfırlama',
+      `${email} adresine şifre sıfırlama bağlantısı gönderilecek. Onayliyor musunuz?`,
+      [
+        { text: 'İptal', style: 'cancel' },
+        { text: 'Gönder', onPress: () => void sendReset(email) },
+      ],
+    );
+  };
+
+  return {
+    editedUser,
+    visible,
+    fields,
+    saving,
+    sending,
+    setFields,
+    openEditor,
+    closeEditor,
+    handleSaveUser,
+    handleSendPasswordReset,
+  };
+}
