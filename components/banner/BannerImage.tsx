@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface BannerImageProps {
+  uri: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const BANNER_WIDTH = 280;
+export const BANNER_HEIGHT = 80;
+
+/** The banner strip shown between cards, centred with space above and below. */
+export function BannerImage({ uri, onPress, style }: BannerImageProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Reklam"
+      onPress={onPress}
+      style={[styles.container, style]}
+    >
+      <Image source={{ uri }} style={styles.image} resizeMode="cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'center', marginVertical: 12 },
+  image: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e6e6e6',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,262 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { openBannerLink, useAdImageLoader } from '@/components/banner';
+import {
+  VARSAYILAN_MAKINE_ADI,
+  VARSAYILAN_SICAKLIK_BIRIMI,
+  type KuluckaKaydi,
+  type SicaklikBirimi,
+} from '@/domain';
+import { onAuthChanged } from '@/services/authService';
+
+import { appHomeServices } from './homeServices';
+import {
+  DEFAULT_TUR_ID,
+  confirmDelete,
+  handleDelete,
+  handleUpdate,
+  kaydetButtonHandler,
+  loadTempUnit,
+  refreshAndArchive,
+  turIdOfRecord,
+  verileriYukle,
+  withDateOf,
+  withTimeOf,
+  type FormValues,
+} from './homeSequences';
+import { IncubationForm } from './IncubationForm';
+import { IncubationList } from './IncubationList';
+import type { StartPickerResult } from './StartPicker.types';
+import { useSingleFlight } from './useSingleFlight';
+
+const firstParam = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
+
+const reportUnexpected = (error: unknown) => {
+  // The sequences catch their own failures; anything arriving here is a fault to see.
+  console.error('Ana sayfa hatası:', error);
+};
+
+export function HomeScreen() {
+  const services = appHomeServices;
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const routeId = firstParam(params.id);
+  const { currentAd, currentAdLink } = useAdImageLoader();
+
+  const [records, setRecords] = useState<KuluckaKaydi[]>([]);
+  const [unit, setUnit] = useState<SicaklikBirimi>(VARSAYILAN_SICAKLIK_BIRIMI);
+  const [formVisible, setFormVisible] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [editingRecord, setEditingRecord] = useState<KuluckaKaydi | null>(null);
+  const [selectedTurId, setSelectedTurId] = useState(DEFAULT_TUR_ID);
+  const [start, setStart] = useState(() => services.now());
+  const [yumurtaSayisiText, setYumurtaSayisiText] = useState('');
+  const [dolsuzYumurtaSayisiText, setDolsuzYumurtaSayisiText] = useState('');
+  const [makineAdiText, setMakineAdiText] = useState(VARSAYILAN_MAKINE_ADI);
+  const [speciesPickerVisible, setSpeciesPickerVisible] = useState(false);
+  const [datePickerShown, setDatePickerShown] = useState(false);
+  const [timePickerShown, setTimePickerShown] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const runExclusive = useSingleFlight();
+
+  const applyRecords = useCallback((next: KuluckaKaydi[] | null) => {
+    if (next && mounted.current) setRecords(next);
+  }, []);
+  const applyUnit = useCallback((next: SicaklikBirimi | null) => {
+    if (next && mounted.current) setUnit(next);
+  }, []);
+
+  // Sign-in watch: nobody signed in means the login screen.
+  useEffect(
+    () =>
+      onAuthChanged((user) => {
+        if (user) return;
+        try {
+          router.replace('/login');
+        } catch {
+          // The screen is leaving anyway; a failed navigation changes nothing here.
+        }
+      }),
+    [router],
+  );
+
+  // First load: archive move, list (with its alert on failure), then the unit.
+  useEffect(() => {
+    verileriYukle(services)
+      .then(applyRecords)
+      .then(() => loadTempUnit(services))
+      .then(applyUnit)
+      .catch(reportUnexpected);
+  }, [services, applyRecords, applyUnit]);
+
+  // Every focus: the unit and a silent refresh, side by side.
+  useFocusEffect(
+    useCallback(() => {
+      loadTempUnit(services).then(applyUnit).catch(reportUnexpected);
+      refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
+    }, [services, applyRecords, applyUnit]),
+  );
+
+  const openNewForm = useCallback(() => {
+    setEditing(false);
+    setEditingRecord(null);
+    setYumurtaSayisiText('');
+    setStart(services.now());
+    setSelectedTurId(DEFAULT_TUR_ID);
+    setDolsuzYumurtaSayisiText('');
+    setMakineAdiText(VARSAYILAN_MAKINE_ADI);
+    setFormVisible(true);
+  }, [services]);
+
+  const openFormForRecord = useCallback((kayit: KuluckaKaydi) => {
+    setEditingRecord(kayit);
+    setSelectedTurId(turIdOfRecord(kayit));
+    setStart(new Date(kayit.baslangicTarihi));
+    setYumurtaSayisiText(kayit.yumurtaSayisi != null ? String(kayit.yumurtaSayisi) : '');
+    setDolsuzYumurtaSayisiText(
+      kayit.dolsuzYumurtaSayisi != null ? String(kayit.dolsuzYumurtaSayisi) : '',
+    );
+    setMakineAdiText(kayit.makineAdi || VARSAYILAN_MAKINE_ADI);
+    setEditing(true);
+    setFormVisible(true);
+  }, []);
+
+  // Route parameter `id`: open that record once it is on the list, then drop the parameter.
+  const openedRouteId = useRef<string | null>(null);
+  useEffect(() => {
+    if (!routeId) {
+      openedRouteId.current = null;
+      return;
+    }
+    if (records.length === 0 || openedRouteId.current === routeId) return;
+    const kayit = records.find((record) => String(record.id) === String(routeId));
+    if (!kayit) return;
+    openedRouteId.current = routeId;
+    // The route is outside input: opening the sheet is this effect's whole purpose.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    openFormForRecord(kayit);
+    // Cleared in place: leaving for another route would drop the sheet that just opened.
+    router.setParams({ id: undefined });
+  }, [routeId, records, openFormForRecord, router]);
+
+  const handleAdPress = useCallback(() => {
+    void openBannerLink(currentAdLink);
+  }, [currentAdLink]);
+
+  const resetFields = () => {
+    setYumurtaSayisiText('');
+    setStart(services.now());
+    setSelectedTurId(DEFAULT_TUR_ID);
+    setMakineAdiText(VARSAYILAN_MAKINE_ADI);
+  };
+
+  const handleSave = () =>
+    runExclusive(async () => {
+      const values: FormValues = {
+        selectedTurId,
+        start,
+        yumurtaSayisiText,
+        dolsuzYumurtaSayisiText,
+        makineAdiText,
+      };
+      const updating = editing && editingRecord !== null;
+      const result = updating
+        ? await handleUpdate(services, editingRecord, values)
+        : await kaydetButtonHandler(services, values);
+      if (!result.done || !mounted.current) return;
+      setRecords(result.records);
+      setFormVisible(false);
+      resetFields();
+      if (updating) {
+        setEditing(false);
+        setEditingRecord(null);
+        setDolsuzYumurtaSayisiText('');
+      }
+    });
+
+  const handleDeletePress = () => {
+    const kayit = editingRecord;
+    if (!kayit) return;
+    confirmDelete(services, () => {
+      void runExclusive(async () => {
+        const result = await handleDelete(services, kayit);
+        if (!mounted.current) return;
+        if (result.records) setRecords(result.records);
+        if (result.close) setFormVisible(false);
+      });
+    });
+  };
+
+  const closeForm = () => {
+    setFormVisible(false);
+    setEditing(false);
+    setEditingRecord(null);
+  };
+
+  const handleModalBackgroundPress = () => {
+    Keyboard.dismiss();
+    closeForm();
+  };
+
+  const handleDateChange = (result: StartPickerResult) => {
+    setDatePickerShown(false);
+    if (result.type === 'set') setStart((current) => withDateOf(current, result.date));
+  };
+
+  const handleTimeChange = (result: StartPickerResult) => {
+    setTimePickerShown(false);
+    if (result.type === 'set') setStart((current) => withTimeOf(current, result.date));
+  };
+
+  return (
+    <>
+      <IncubationList
+        records={records}
+        unit={unit}
+        currentAd={currentAd}
+        onAdPress={handleAdPress}
+        onOpenRecord={openFormForRecord}
+        onAdd={openNewForm}
+      />
+      <IncubationForm
+        visible={formVisible}
+        editing={editing}
+        selectedTurId={selectedTurId}
+        start={start}
+        yumurtaSayisiText={yumurtaSayisiText}
+        dolsuzYumurtaSayisiText={dolsuzYumurtaSayisiText}
+        makineAdiText={makineAdiText}
+        speciesPickerVisible={speciesPickerVisible}
+        datePickerShown={datePickerShown}
+        timePickerShown={timePickerShown}
+        onChangeYumurtaSayisi={setYumurtaSayisiText}
+        onChangeDolsuzYumurtaSayisi={setDolsuzYumurtaSayisiText}
+        onChangeMakineAdi={setMakineAdiText}
+        onOpenSpeciesPicker={() => setSpeciesPickerVisible(true)}
+        onSelectSpecies={(turId) => {
+          setSelectedTurId(turId);
+          setSpeciesPickerVisible(false);
+        }}
+        onCloseSpeciesPicker={() => setSpeciesPickerVisible(false)}
+        onOpenDatePicker={() => setDatePickerShown(true)}
+        onOpenTimePicker={() => setTimePickerShown(true)}
+        onDateResult={handleDateChange}
+        onTimeResult={handleTimeChange}
+        onSave={() => void handleSave()}
+        onDelete={handleDeletePress}
+        onBackgroundPress={handleModalBackgroundPress}
+        onRequestClose={closeForm}
+      />
+    </>
+  );
+}

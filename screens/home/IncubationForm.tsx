@@ -1,0 +1,225 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  Keyboard,
+} from 'react-native';
+
+import { TEXT_INPUT_DEFAULTS, textInputBaseStyle } from '@/constants/inputDefaults';
+import { formatTarih, formatTime, getTurById } from '@/domain';
+
+import { SpeciesPicker, turLabel } from './SpeciesPicker';
+import { StartPicker } from './StartPicker';
+import type { StartPickerResult } from './StartPicker.types';
+
+export interface IncubationFormProps {
+  visible: boolean;
+  editing: boolean;
+  selectedTurId: number;
+  start: Date;
+  yumurtaSayisiText: string;
+  dolsuzYumurtaSayisiText: string;
+  makineAdiText: string;
+  speciesPickerVisible: boolean;
+  datePickerShown: boolean;
+  timePickerShown: boolean;
+  onChangeYumurtaSayisi: (text: string) => void;
+  onChangeDolsuzYumurtaSayisi: (text: string) => void;
+  onChangeMakineAdi: (text: string) => void;
+  onOpenSpeciesPicker: () => void;
+  onSelectSpecies: (turId: number) => void;
+  onCloseSpeciesPicker: () => void;
+  onOpenDatePicker: () => void;
+  onOpenTimePicker: () => void;
+  onDateResult: (result: StartPickerResult) => void;
+  onTimeResult: (result: StartPickerResult) => void;
+  onSave: () => void;
+  onDelete: () => void;
+  onBackgroundPress: () => void;
+  onRequestClose: () => void;
+}
+
+/** The incubation sheet over the home screen, for a new record or an existing one. */
+export function IncubationForm(props: IncubationFormProps) {
+  const { editing } = props;
+  const tur = getTurById(props.selectedTurId);
+  const turText = tur ? turLabel(tur) : 'Seçiniz';
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onRequestClose}
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={props.onBackgroundPress}
+          accessibilityRole="button"
+          accessibilityLabel="Formu kapat"
+        />
+        <View style={styles.sheet}>
+          <Text style={styles.title}>
+            {editing ? 'Kuluçka Kaydını Düzenle' : 'Yeni Kuluçka Ekle'}
+          </Text>
+
+          <Text style={styles.label}>Hayvan Türü Seçin:</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: editing }}
+            disabled={editing}
+            onPress={props.onOpenSpeciesPicker}
+            style={[styles.pickerButton, editing && styles.disabled]}
+          >
+            <Text style={[styles.pickerText, editing && styles.disabledText]}>{turText}</Text>
+          </Pressable>
+
+          <View style={styles.startRow}>
+            <View style={styles.half}>
+              <Text style={styles.label}>Başlangıç Tarihi:</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: editing }}
+                disabled={editing}
+                onPress={props.onOpenDatePicker}
+                style={[styles.pickerButton, editing && styles.disabled]}
+              >
+                <Text style={[styles.pickerText, editing && styles.disabledText]}>
+                  {formatTarih(props.start)}
+                </Text>
+              </Pressable>
+            </View>
+            <View style={styles.half}>
+              <Text style={styles.label}>Saat:</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: editing }}
+                disabled={editing}
+                onPress={props.onOpenTimePicker}
+                style={[styles.pickerButton, editing && styles.disabled]}
+              >
+                <Text style={[styles.pickerText, editing && styles.disabledText]}>
+                  {formatTime(props.start)}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+          {props.datePickerShown && !editing && (
+            <StartPicker mode="date" value={props.start} onResult={props.onDateResult} />
+          )}
+          {props.timePickerShown && !editing && (
+            <StartPicker mode="time" value={props.start} onResult={props.onTimeResult} />
+          )}
+
+          <Text style={styles.label}>Yumurta Sayısı:</Text>
+          <TextInput
+            {...TEXT_INPUT_DEFAULTS}
+            style={styles.input}
+            value={props.yumurtaSayisiText}
+            onChangeText={props.onChangeYumurtaSayisi}
+            keyboardType="numeric"
+            placeholder="Yumurta sayısını girin"
+            returnKeyType="done"
+            onSubmitEditing={Keyboard.dismiss}
+          />
+
+          {editing && (
+            <>
+              <Text style={styles.label}>Dölsüz Yumurta Sayısı (opsiyonel):</Text>
+              <TextInput
+                {...TEXT_INPUT_DEFAULTS}
+                style={styles.input}
+                value={props.dolsuzYumurtaSayisiText}
+                onChangeText={props.onChangeDolsuzYumurtaSayisi}
+                keyboardType="numeric"
+                placeholder="Dölsüz yumurta sayısını girin"
+                returnKeyType="done"
+                onSubmitEditing={Keyboard.dismiss}
+              />
+            </>
+          )}
+
+          <Text style={styles.label}>Makine Adı:</Text>
+          <TextInput
+            {...TEXT_INPUT_DEFAULTS}
+            style={styles.input}
+            value={props.makineAdiText}
+            onChangeText={props.onChangeMakineAdi}
+            placeholder="Makine adı girin"
+            maxLength={30}
+            autoCapitalize="sentences"
+          />
+
+          <View style={styles.buttonRow}>
+            {editing && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Kaydı Sil"
+                onPress={props.onDelete}
+                style={styles.deleteButton}
+              >
+                <Ionicons name="trash-outline" size={22} color="#fff" />
+              </Pressable>
+            )}
+            <Pressable accessibilityRole="button" onPress={props.onSave} style={styles.saveButton}>
+              <Text style={styles.saveText}>{editing ? 'Güncelle' : 'Kaydet'}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+
+      <SpeciesPicker
+        visible={props.speciesPickerVisible && !editing}
+        selectedTurId={props.selectedTurId}
+        onSelect={props.onSelectSpecies}
+        onClose={props.onCloseSpeciesPicker}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { width: '90%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  label: { fontSize: 14, color: '#444', marginTop: 10, marginBottom: 4 },
+  pickerButton: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 5,
+    padding: 12,
+    backgroundColor: '#fff',
+  },
+  pickerText: { fontSize: 15, color: '#212121' },
+  disabled: { backgroundColor: '#f0f0f0' },
+  disabledText: { color: '#9e9e9e' },
+  startRow: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  input: { ...textInputBaseStyle, borderColor: '#ddd', borderRadius: 5, fontSize: 15 },
+  buttonRow: { flexDirection: 'row', marginTop: 18, gap: 10 },
+  deleteButton: {
+    backgroundColor: '#ff3b30',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveButton: {
+    flex: 1,
+    backgroundColor: '#007bff',
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

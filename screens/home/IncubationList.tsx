@@ -1,0 +1,100 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
+import { hesaplaKuluckaDurumu, type KuluckaKaydi, type SicaklikBirimi } from '@/domain';
+
+import { KuluckaCard } from './KuluckaCard';
+
+export interface IncubationListProps {
+  records: KuluckaKaydi[];
+  unit: SicaklikBirimi;
+  /** The banner picture to show among the cards, null for none. */
+  currentAd: string | null;
+  onAdPress: () => void;
+  onOpenRecord: (kayit: KuluckaKaydi) => void;
+  onAdd: () => void;
+}
+
+/** The running incubations as cards with banners among them, and the floating add button. */
+export function IncubationList({
+  records,
+  unit,
+  currentAd,
+  onAdPress,
+  onOpenRecord,
+  onAdd,
+}: IncubationListProps) {
+  const items = useMemo(() => buildListItems(records, currentAd !== null), [records, currentAd]);
+
+  const renderItem: ListRenderItem<ListItem<KuluckaKaydi>> = useCallback(
+    ({ item }) => {
+      if (item.kind === 'banner') {
+        return currentAd ? <BannerImage uri={currentAd} onPress={onAdPress} /> : null;
+      }
+      // The cards follow the clock at each draw; nothing redraws them on a timer.
+      const durum = hesaplaKuluckaDurumu(item.record, new Date());
+      return <KuluckaCard kayit={item.record} durum={durum} unit={unit} onOpen={onOpenRecord} />;
+    },
+    [currentAd, onAdPress, onOpenRecord, unit],
+  );
+
+  return (
+    <View style={styles.container}>
+      <FlatList
+        data={items}
+        keyExtractor={listItemKey}
+        renderItem={renderItem}
+        extraData={unit}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}
+        ListEmptyComponent={EmptyList}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Yeni kuluçka ekle"
+        onPress={onAdd}
+        style={styles.fab}
+      >
+        <Ionicons name="add" size={32} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>Henüz kuluçka verisi bulunmamaktadır.</Text>
+      <Text style={styles.emptyHint}>Yeni kayıt oluşturmak için + butonuna basınız.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f4f6f8' },
+  content: { paddingVertical: 8, paddingBottom: 96 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: 24 },
+  emptyTitle: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center' },
+  emptyHint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#007bff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+});

@@ -1,0 +1,164 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  VARSAYILAN_MAKINE_ADI,
+  formatTarih,
+  formatTemperature,
+  formatTime,
+  type KuluckaDurumu,
+  type KuluckaKaydi,
+  type SicaklikBirimi,
+} from '@/domain';
+
+export interface KuluckaCardProps {
+  kayit: KuluckaKaydi;
+  durum: KuluckaDurumu;
+  unit: SicaklikBirimi;
+  onOpen: (kayit: KuluckaKaydi) => void;
+}
+
+export const CARD_COLORS = {
+  title: '#0d47a1',
+  hatchingTarget: '#FF9800',
+  thermometer: '#FF5252',
+  water: '#2196F3',
+  text: '#333333',
+  track: '#9c9c9c',
+} as const;
+
+const dateLine = (label: string, instant: string) =>
+  `${label}${formatTarih(instant)} ${formatTime(instant)}`;
+
+/** One running incubation: species and machine, dates and eggs, phase targets, progress. */
+export const KuluckaCard = memo(function KuluckaCard({
+  kayit,
+  durum,
+  unit,
+  onOpen,
+}: KuluckaCardProps) {
+  const open = () => onOpen(kayit);
+  const targetStyle = durum.cikimEvresi ? styles.hatchingTarget : styles.target;
+  return (
+    <Pressable accessibilityRole="button" onPress={open} style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          {kayit.hayvanTuru}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={open} hitSlop={8}>
+          <Text style={styles.machine}>{kayit.makineAdi || VARSAYILAN_MAKINE_ADI}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.leftColumn}>
+          <View style={styles.row}>
+            <Ionicons name="calendar-outline" size={16} color="#555" />
+            <Text
+              style={styles.rowText}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+            >
+              {dateLine('Başlangıç: ', kayit.baslangicTarihi)}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Ionicons name="time-outline" size={16} color="#555" />
+            <Text
+              style={styles.rowText}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+            >
+              {dateLine('Çıkış: ', kayit.tahminiCikisTarihi)}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Ionicons name="egg-outline" size={16} color="#555" />
+            <Text style={styles.rowText}>{`Yumurta: ${kayit.yumurtaSayisi}`}</Text>
+          </View>
+        </View>
+        <View style={styles.rightColumn}>
+          <View style={styles.row}>
+            <Ionicons name="thermometer-outline" size={16} color={CARD_COLORS.thermometer} />
+            <Text style={targetStyle}>{formatTemperature(durum.hedefSicaklik, unit)}</Text>
+          </View>
+          <View style={styles.row}>
+            <Ionicons name="water-outline" size={16} color={CARD_COLORS.water} />
+            <Text style={targetStyle}>{`${durum.hedefNem}% RH`}</Text>
+          </View>
+        </View>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(durum.ilerlemeYuzdesi) }}
+      >
+        <View
+          testID="ilerleme-dolgu"
+          style={[
+            styles.fill,
+            { width: `${durum.ilerlemeYuzdesi}%`, backgroundColor: durum.ilerlemeRengi },
+          ]}
+        />
+        <Text style={styles.status}>{durum.durumMetni}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingBottom: 8,
+    marginBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
+  machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
+  body: { flexDirection: 'row', marginBottom: 10 },
+  leftColumn: { flex: 2 },
+  rightColumn: { flex: 1, alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  rowText: { flexShrink: 1, marginLeft: 6, fontSize: 14, color: CARD_COLORS.text },
+  target: { marginLeft: 4, fontSize: 14, color: CARD_COLORS.text },
+  hatchingTarget: {
+    marginLeft: 4,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: CARD_COLORS.hatchingTarget,
+  },
+  track: {
+    height: 24,
+    borderRadius: 999,
+    backgroundColor: CARD_COLORS.track,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 999 },
+  status: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 13,
+    color: '#fff',
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
+});

@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+
+import { DATE_PICKER_DEFAULTS } from '@/constants/inputDefaults';
+
+import type { StartPickerComponent, StartPickerProps } from './StartPicker.types';
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** The browser's input value for the start, in local time. */
+export function toInputValue(mode: 'date' | 'time', value: Date): string {
+  if (mode === 'time') return `${pad(value.getHours())}:${pad(value.getMinutes())}`;
+  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+}
+
+/** The picked value as a local instant; null for an empty or incomplete input. */
+export function fromInputValue(mode: 'date' | 'time', text: string, base: Date): Date | null {
+  if (mode === 'time') {
+    const match = /^(\d{2}):(\d{2})/.exec(text);
+    if (!match) return null;
+    const picked = new Date(base.getTime());
+    picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
+    return picked;
+  }
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 0, 0, 0, 0);
+}
+
+const LABELS = { date: 'Başlangıç tarihi seçin', time: 'Başlangıç saati seçin' } as const;
+
+/**
+ * The browser's own date or time input. A complete value confirms; leaving the input
+ * (blur) or Escape dismisses, as closing the system picker does.
+ */
+export function StartPicker({ mode, value, onResult }: StartPickerProps) {
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const answered = useRef(false);
+
+  const answer = (result: Parameters<StartPickerProps['onResult']>[0]) => {
+    if (answered.current) return;
+    answered.current = true;
+    onResult(result);
+  };
+
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    input.focus();
+    try {
+      input.showPicker();
+    } catch {
+      // Some browsers refuse showPicker without a fresh user gesture; the focused input
+      // still opens its picker on the next click.
+    }
+  }, []);
+
+  return (
+    <input
+      ref={inputRef}
+      type={mode}
+      lang={DATE_PICKER_DEFAULTS.locale}
+      defaultValue={toInputValue(mode, value)}
+      aria-label={LABELS[mode]}
+      style={{
+        marginTop: 8,
+        padding: 10,
+        fontSize: 16,
+        borderRadius: 5,
+        border: '1px solid #ddd',
+        colorScheme: DATE_PICKER_DEFAULTS.themeVariant,
+      }}
+      onChange={(event) => {
+        const picked = fromInputValue(mode, event.currentTarget.value, value);
+        if (picked) answer({ type: 'set', date: picked });
+      }}
+      onBlur={() => answer({ type: 'dismissed' })}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') answer({ type: 'dismissed' });
+      }}
+    />
+  );
+}
+
+StartPicker satisfies StartPickerComponent;

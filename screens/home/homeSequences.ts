@@ -1,0 +1,283 @@
+import {
+  HAYVAN_TURLERI,
+  getTurById,
+  getTurByName,
+  olusturKuluckaKaydi,
+  parseLeadingInt,
+  readSicaklikBirimi,
+  type KuluckaKaydi,
+  type SicaklikBirimi,
+  type TurTanimi,
+  type YeniKuluckaKaydi,
+} from '@/domain';
+import type { AlertButton } from '@/utils/alert';
+
+/**
+ * What the home screen and its form need from the outside world, passed in so that the
+ * sequences below run (and are tested) without the view.
+ */
+export interface HomeServices {
+  currentUserId(): string | null;
+  moveCompletedKuluckaToArchive(userId: string): Promise<unknown>;
+  getKuluckalar(userId: string): Promise<KuluckaKaydi[]>;
+  addKulucka(kayit: YeniKuluckaKaydi): Promise<string>;
+  updateKulucka(ids: { userId: string; kuluckaId: string }, kayit: KuluckaKaydi): Promise<unknown>;
+  deleteKulucka(ids: { userId: string; kuluckaId: string }): Promise<unknown>;
+  saveKuluckaNotificationIds(
+    userId: string,
+    kuluckaId: string,
+    notificationIds: string[],
+  ): Promise<unknown>;
+  getKuluckaNotificationIds(userId: string, kuluckaId: string): Promise<string[]>;
+  planlaKuluckaBildirimleri(
+    kayit: YeniKuluckaKaydi | KuluckaKaydi,
+    kuluckaId: string,
+    isUpdate: boolean,
+  ): Promise<string[]>;
+  cancelMultipleNotifications(notificationIds: string[]): Promise<void>;
+  cancelScheduledNotification(notificationId: string): Promise<void>;
+  /** The stored temperature unit text, or null when it is missing or cannot be read. */
+  readTemperatureUnitText(): Promise<string | null>;
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  showSimpleAlert(message: string): void;
+  now(): Date;
+}
+
+export const BAGLANTI_HATASI_BASLIK = 'Bağlantı Hatası';
+export const BAGLANTI_HATASI_MESAJ =
+  'Veritabanına erişilemiyor. Lütfen internet bağlantınızı kontrol edin ve tekrar deneyin.';
+export const GECERSIZ_YUMURTA_MESAJ = 'Lütfen geçerli bir yumurta sayısı girin.';
+export const OTURUM_YOK_MESAJ = 'Kullanıcı oturumu bulunamadı.';
+
+const DEFAULT_TUR: TurTanimi = HAYVAN_TURLERI[0]!;
+export const DEFAULT_TUR_ID = DEFAULT_TUR.id;
+
+const showConnectionAlert = (services: HomeServices) =>
+  services.showAlert(BAGLANTI_HATASI_BASLIK, BAGLANTI_HATASI_MESAJ, [{ text: 'OK' }]);
+
+// ─── Loading ────────────────────────────────────────────────────────────────────────────
+
+async function moveThenLoad(services: HomeServices, userId: string): Promise<KuluckaKaydi[]> {
+  try {
+    await services.moveCompletedKuluckaToArchive(userId);
+  } catch {
+    // A failed move must never block the list; the next load tries the move again.
+  }
+  return services.getKuluckalar(userId);
+}
+
+/**
+ * The first load: finished incubations into the archive, then the list. The records to show,
+ * or null when nothing was loaded (no user, or the load failed and the alert showed).
+ */
+export async function verileriYukle(services: HomeServices): Promise<KuluckaKaydi[] | null> {
+  const userId = services.currentUserId();
+  if (!userId) return null;
+  try {
+    return await moveThenLoad(services, userId);
+  } catch {
+    showConnectionAlert(services);
+    return null;
+  }
+}
+
+/** The load on every focus: like the first one, but a failure leaves the list without alert. */
+export async function refreshAndArchive(services: HomeServices): Promise<KuluckaKaydi[] | null> {
+  const userId = services.currentUserId();
+  if (!userId) return null;
+  try {
+    return await moveThenLoad(services, userId);
+  } catch {
+    // Focus loads fail silently by design: the list stays as it was and the first load has
+    // already told the user about a broken connection.
+    return null;
+  }
+}
+
+/** The stored unit; null (keep the unit held) when the key is missing, empty or unreadable. */
+export async function loadTempUnit(services: HomeServices): Promise<SicaklikBirimi | null> {
+  const text = await services.readTemperatureUnitText();
+  return text ? readSicaklikBirimi(text) : null;
+}
+
+// ─── The form ───────────────────────────────────────────────────────────────────────────
+
+export interface FormValues {
+  selectedTurId: number;
+  start: Date;
+  yumurtaSayisiText: string;
+  dolsuzYumurtaSayisiText: string;
+  makineAdiText: string;
+}
+
+/** The egg count must read as a whole number above 0. */
+export function isValidYumurtaSayisi(text: string): boolean {
+  if (text === '') return false;
+  const value = parseLeadingInt(text);
+  return value !== null && value > 0;
+}
+
+/** The catalogue entry of the selected id, the first entry when the id is unknown. */
+export const selectedTur = (turId: number): TurTanimi => getTurById(turId) ?? DEFAULT_TUR;
+
+/** The species selection of a record opened in the form. */
+export const turIdOfRecord = (kayit: Pick<KuluckaKaydi, 'hayvanTuru'>): number =>
+  getTurByName(kayit.hayvanTuru)?.id ?? DEFAULT_TUR_ID;
+
+/**
+ * The entry an update composes from. A record whose species is not in the catalogue keeps
+ * its own species, period and targets instead of silently becoming the first entry.
+ */
+function turForUpdate(kayit: KuluckaKaydi, turId: number): TurTanimi {
+  if (getTurByName(kayit.hayvanTuru)) return selectedTur(turId);
+  return {
+    ...DEFAULT_TUR,
+    id: 0,
+    tur: kayit.hayvanTuru,
+    aciklama: '',
+    kuluckaSuresi: kayit.kuluckaSuresi,
+    sicaklik: kayit.sicaklik,
+    nem: kayit.nem,
+  };
+}
+
+export type SequenceResult = { done: true; records: KuluckaKaydi[] } | { done: false };
+
+const NOT_DONE: SequenceResult = { done: false };
+
+/** Adds a new record, schedules its reminders, stores their ids and reloads the list. */
+export async function kaydetButtonHandler(
+  services: HomeServices,
+  values: FormValues,
+): Promise<SequenceResult> {
+  if (!isValidYumurtaSayisi(values.yumurtaSayisiText)) {
+    services.showSimpleAlert(GECERSIZ_YUMURTA_MESAJ);
+    return NOT_DONE;
+  }
+  const tur = selectedTur(values.selectedTurId);
+  const userId = services.currentUserId();
+  if (!userId) {
+    services.showSimpleAlert(OTURUM_YOK_MESAJ);
+    return NOT_DONE;
+  }
+  const kayit = olusturKuluckaKaydi({
+    tur,
+    baslangic: values.start,
+    yumurtaSayisiMetni: values.yumurtaSayisiText,
+    makineAdiMetni: values.makineAdiText,
+    userId,
+    simdi: services.now(),
+  });
+  try {
+    const kuluckaId = await services.addKulucka(kayit);
+    const notificationIds = await services.planlaKuluckaBildirimleri(kayit, kuluckaId, false);
+    if (notificationIds.length > 0) {
+      await services.saveKuluckaNotificationIds(userId, kuluckaId, notificationIds);
+    }
+    return { done: true, records: await services.getKuluckalar(userId) };
+  } catch {
+    showConnectionAlert(services);
+    return NOT_DONE;
+  }
+}
+
+/** Cancels the old reminders, writes the edited record, plans fresh ones and reloads. */
+export async function handleUpdate(
+  services: HomeServices,
+  duzenlenenKayit: KuluckaKaydi,
+  values: FormValues,
+): Promise<SequenceResult> {
+  if (!isValidYumurtaSayisi(values.yumurtaSayisiText)) {
+    services.showSimpleAlert(GECERSIZ_YUMURTA_MESAJ);
+    return NOT_DONE;
+  }
+  const tur = turForUpdate(duzenlenenKayit, values.selectedTurId);
+  const kayit = olusturKuluckaKaydi({
+    duzenlenenKayit,
+    tur,
+    baslangic: values.start,
+    yumurtaSayisiMetni: values.yumurtaSayisiText,
+    dolsuzYumurtaSayisiMetni: values.dolsuzYumurtaSayisiText,
+    makineAdiMetni: values.makineAdiText,
+  });
+  const userId = services.currentUserId();
+  if (!userId) {
+    services.showSimpleAlert(OTURUM_YOK_MESAJ);
+    return NOT_DONE;
+  }
+  // Records read back always carry their id; without one the repository refuses the write.
+  const kuluckaId = duzenlenenKayit.id ?? '';
+  try {
+    const oldIds = await services.getKuluckaNotificationIds(userId, kuluckaId);
+    if (oldIds.length > 0) await services.cancelMultipleNotifications(oldIds);
+    await services.updateKulucka({ userId, kuluckaId }, kayit);
+    const notificationIds = await services.planlaKuluckaBildirimleri(kayit, kuluckaId, true);
+    if (notificationIds.length > 0) {
+      await services.saveKuluckaNotificationIds(userId, kuluckaId, notificationIds);
+    }
+    return { done: true, records: await services.getKuluckalar(userId) };
+  } catch {
+    showConnectionAlert(services);
+    return NOT_DONE;
+  }
+}
+
+/**
+ * The delete after "Sil": cancels the reminders one by one, deletes the record and reloads.
+ * `close` tells whether the sheet closes (also without a signed-in user); `records` is the
+ * reloaded list when there is one.
+ */
+export async function handleDelete(
+  services: HomeServices,
+  kayit: KuluckaKaydi,
+): Promise<{ close: boolean; records?: KuluckaKaydi[] }> {
+  const userId = services.currentUserId();
+  if (!userId) return { close: true };
+  const kuluckaId = kayit.id ?? '';
+  try {
+    const ids = await services.getKuluckaNotificationIds(userId, kuluckaId);
+    for (const id of ids) {
+      try {
+        await services.cancelScheduledNotification(id);
+      } catch {
+        // The repository's delete cancels the same ids once more; one failure stops nothing.
+      }
+    }
+  } catch {
+    // Without the stored ids the delete still runs; it cancels what it finds itself.
+  }
+  try {
+    await services.deleteKulucka({ userId, kuluckaId });
+    return { close: true, records: await services.getKuluckalar(userId) };
+  } catch {
+    showConnectionAlert(services);
+    return { close: false };
+  }
+}
+
+export const KAYDI_SIL_BASLIK = 'Kaydı Sil';
+export const KAYDI_SIL_MESAJ = 'Bu kuluçka kaydını silmek istediğinize emin misiniz?';
+
+/** The confirmation before a delete; `onConfirm` runs on "Sil" only. */
+export function confirmDelete(services: HomeServices, onConfirm: () => void): void {
+  services.showAlert(KAYDI_SIL_BASLIK, KAYDI_SIL_MESAJ, [
+    { text: 'İptal', style: 'cancel' },
+    { text: 'Sil', style: 'destructive', onPress: onConfirm },
+  ]);
+}
+
+// ─── Start date and time ────────────────────────────────────────────────────────────────
+
+/** The picked calendar date with the start's time of day (year, month and day set together). */
+export function withDateOf(start: Date, picked: Date): Date {
+  const next = new Date(start.getTime());
+  next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return next;
+}
+
+/** The start's date with the picked hour and minute; seconds and milliseconds 0. */
+export function withTimeOf(start: Date, picked: Date): Date {
+  const next = new Date(start.getTime());
+  next.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
+  return next;
+}

@@ -1,0 +1,41 @@
+import { getCurrentUser } from '@/services/authService';
+import {
+  addKulucka,
+  deleteKulucka,
+  getKuluckaNotificationIds,
+  getKuluckalar,
+  moveCompletedKuluckaToArchive,
+  saveKuluckaNotificationIds,
+  updateKulucka,
+} from '@/services/kuluckaService';
+import { TEMPERATURE_UNIT_KEY, getData } from '@/services/storage';
+import { showAlert, showSimpleAlert } from '@/utils/alert';
+import {
+  cancelMultipleNotifications,
+  cancelScheduledNotification,
+  planlaKuluckaBildirimleri,
+} from '@/utils/notifications';
+
+import type { HomeServices } from './homeSequences';
+
+/** The app's real services behind the home screen's sequences. */
+export const appHomeServices: HomeServices = {
+  currentUserId: () => getCurrentUser()?.uid ?? null,
+  moveCompletedKuluckaToArchive,
+  getKuluckalar,
+  addKulucka,
+  updateKulucka,
+  deleteKulucka,
+  saveKuluckaNotificationIds,
+  getKuluckaNotificationIds,
+  planlaKuluckaBildirimleri,
+  cancelMultipleNotifications,
+  cancelScheduledNotification,
+  readTemperatureUnitText: async () => {
+    const result = await getData(TEMPERATURE_UNIT_KEY);
+    return result.success && typeof result.data === 'string' ? result.data : null;
+  },
+  showAlert,
+  showSimpleAlert,
+  now: () => new Date(),
+};
