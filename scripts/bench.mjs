@@ -12,10 +12,12 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import Module, { createRequire } from 'node:module';
+import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { buildEmbeddedSeed } from '../services/backend/embedded/nodeSeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -86,23 +88,6 @@ function serve(dir) {
 }
 
 // ─── Seeding through the embedded backend's own seed builder ────────────────────────────
-
-/** Lets Node load the backend's TypeScript seed module (and its imports) as CommonJS. */
-function loadSeedBuilder() {
-  const babel = require('@babel/core');
-  const presets = [require.resolve('@babel/preset-typescript')];
-  const plugins = [require.resolve('@babel/plugin-transform-modules-commonjs')];
-  Module._extensions['.ts'] = (module, filename) => {
-    const { code } = babel.transformFileSync(filename, {
-      babelrc: false,
-      configFile: false,
-      presets,
-      plugins,
-    });
-    module._compile(code, filename);
-  };
-  return require(join(root, 'services/backend/embedded/seed.ts')).buildEmbeddedSeed;
-}
 
 async function seedEntries(buildEmbeddedSeed, count) {
   const uid = 'bench-user';
@@ -236,7 +221,6 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 async function main() {
   const outDir = build();
   const size = bundleSize(outDir);
-  const buildEmbeddedSeed = loadSeedBuilder();
   const seeds = {};
   for (const count of SIZES) seeds[count] = await seedEntries(buildEmbeddedSeed, count);
 
