@@ -1,5 +1,5 @@
 import { APP_SETTINGS } from '@/constants/config';
-import { errorCode, getBackend, type BackendUser } from '@/services/backend';
+import { errorCode, getBackend, type Backend, type BackendUser } from '@/services/backend';
 import { setUserProfile, type KullaniciProfiliAlanlari } from '@/services/firestoreService';
 import { clearSessionData, saveUserSession } from '@/services/storage';
 import { showAlert } from '@/utils/alert';
@@ -144,7 +144,12 @@ export async function changePassword(
 // ─── Google ─────────────────────────────────────────────────────────────────────────────
 
 export async function signInWithGoogle(): Promise<AuthResult> {
-  const backend = getBackend();
+  let backend: Backend;
+  try {
+    backend = getBackend();
+  } catch (error) {
+    return { success: false, error: serviceErrorText(error) };
+  }
   // The embedded backend cannot check Google's tokens: as good as a build without the module.
   const google = backend.kind === 'embedded' ? null : loadGoogleSignIn();
   if (google === null) {

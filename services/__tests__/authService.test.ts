@@ -17,6 +17,7 @@ import {
   signOutUser,
   type AuthUser,
 } from '@/services/authService';
+import * as backendModule from '@/services/backend';
 import { getBackend, setBackendForTests, type AuthPort } from '@/services/backend';
 import { getEmbeddedOutbox } from '@/services/backend/embedded';
 import { getUserProfile } from '@/services/firestoreService';
@@ -515,5 +516,35 @@ describe('signInWithApple', () => {
       'ERR_REQUEST_FAILED',
       'Bilinmeyen hata',
     );
+  });
+});
+
+describe('a backend that cannot be opened', () => {
+  it.each([
+    ['signIn', () => signIn(AYSE, PASSWORD)],
+    ['register', () => register(AYSE, PASSWORD, 'Ayşe')],
+    ['signInWithGoogle', () => signInWithGoogle()],
+    [
+      'signInWithApple',
+      () => {
+        jest
+          .mocked(AppleAuthentication.signInAsync)
+          .mockResolvedValueOnce({ identityToken: AYSE, email: null, fullName: null } as never);
+        return signInWithApple();
+      },
+    ],
+    ['resetPassword', () => resetPassword(AYSE)],
+    ['changePassword', () => changePassword(PASSWORD, 'yeni1234')],
+    ['signOutUser', () => signOutUser()],
+    ['deleteCurrentUser', () => deleteCurrentUser(PASSWORD)],
+  ])('%s reports it as a result', async (_name, call) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(backendModule, 'getBackend').mockImplementation(() => {
+      throw new Error('Geçersiz Firestore emülatör adresi: yok');
+    });
+    await expect(call()).resolves.toMatchObject({
+      success: false,
+      error: expect.stringContaining('Geçersiz Firestore emülatör adresi'),
+    });
   });
 });
