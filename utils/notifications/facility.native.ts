@@ -22,7 +22,8 @@ const toDeviceNotification = (notification: ExpoNotifications.Notification): Dev
 const toPermissionState = (status: string): PermissionState =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
 
-function createExpoFacility(Notifications: Expo): NotificationFacility {
+/** The facility over expo-notifications; exported for tests, which can't load it lazily. */
+export function createExpoFacility(Notifications: Expo): NotificationFacility {
   return {
     async setChannel(id, settings) {
       await Notifications.setNotificationChannelAsync(id, {
@@ -30,7 +31,8 @@ function createExpoFacility(Notifications: Expo): NotificationFacility {
         importance: Notifications.AndroidImportance.MAX,
         vibrationPattern: settings.vibrationPattern,
         lightColor: settings.lightColor,
-        sound: settings.sound,
+        // No `sound` key: a channel without one plays the system's default sound. A text here
+        // names a sound file of the app, and "default" would be reported as a missing file.
       });
     },
     async getPermission() {
