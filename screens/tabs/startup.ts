@@ -61,7 +61,8 @@ export async function initNotifications(deps: NotificationStartupDeps): Promise<
 
   try {
     const facility = await deps.obtainNotificationFacility();
-    if (!facility) return;
+    // The service hands back no error of its own, only the absence of a facility.
+    if (!facility) throw new Error('Bildirim modülü kullanılamıyor');
     await checkPresentedNotifications(facility, deps.saveNotificationToHistory);
 
     deps.keepListener(

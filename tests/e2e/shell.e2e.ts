@@ -22,10 +22,12 @@ afterAll(async () => {
 });
 
 /** Runs one flow in a fresh browser profile and always closes it. */
-async function inFreshProfile(flow: (page: Page) => Promise<void>): Promise<void> {
-  const { page, context } = await openApp(browser);
+async function inFreshProfile(
+  flow: (page: Page, consoleLines: string[]) => Promise<void>,
+): Promise<void> {
+  const { page, context, consoleLines } = await openApp(browser);
   try {
-    await flow(page);
+    await flow(page, consoleLines);
   } finally {
     await context.close();
   }
@@ -55,8 +57,44 @@ test('first start shows the login screen with "Beni Hatırla" ticked', async () 
   });
 });
 
-test('registering lands on the home tab with the header and the avatar initial', async () => {
+test('each mode shows its own title, rows and links, the links side by side in order', async () => {
+  const modes = [
+    { open: null, title: 'Giriş Yap', links: ['Kayıt Ol', 'Şifremi Unuttum'], shot: 'login' },
+    { open: 'Kayıt Ol', title: 'Kayıt Ol', links: ['Giriş', 'Şifremi Unuttum'], shot: 'register' },
+    {
+      open: 'Şifremi Unuttum',
+      title: 'Şifremi Unuttum',
+      links: ['Giriş', 'Kayıt Ol'],
+      shot: 'forgot',
+    },
+  ] as const;
   await inFreshProfile(async (page) => {
+    await waitForLoginScreen(page);
+    for (const mode of modes) {
+      if (mode.open) await page.getByRole('button', { name: mode.open, exact: true }).click();
+      await page.getByText(mode.title, { exact: true }).first().waitFor();
+      const [left, right] = await Promise.all(
+        mode.links.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
+      );
+      expect(left && right && left.x < right.x && Math.abs(left.y - right.y) < 2).toBe(true);
+      const social = mode.shot !== 'forgot';
+      expect(await page.getByText('veya', { exact: true }).count()).toBe(social ? 1 : 0);
+      expect(await page.getByRole('button', { name: 'Google ile Devam Et' }).count()).toBe(
+        social ? 1 : 0,
+      );
+      expect(await page.getByText(/spam/).count()).toBe(social ? 0 : 1);
+      expect(await page.getByPlaceholder('Şifre', { exact: true }).count()).toBe(social ? 1 : 0);
+      expect(await page.getByPlaceholder('Adınız (opsiyonel)').count()).toBe(
+        mode.shot === 'register' ? 1 : 0,
+      );
+      expect(await rememberMe(page).count()).toBe(mode.shot === 'login' ? 1 : 0);
+      await screenshot(page, `login-mode-${mode.shot}`);
+    }
+  });
+});
+
+test('registering lands on the home tab with the header and the avatar initial', async () => {
+  await inFreshProfile(async (page, consoleLines) => {
     await registerUser(page, { email: uniqueEmail('kaan'), password: 'gizli123' });
     await page.getByText('Profesyonel Kuluçka Takibi').first().waitFor();
     const avatar = page.getByRole('button', { name: 'Profil', exact: true });
@@ -64,6 +102,8 @@ test('registering lands on the home tab with the header and the avatar initial',
     await page.getByRole('button', { name: 'Bildirimler' }).waitFor();
     // Not the administrator: no administrator button.
     expect(await page.getByRole('button', { name: 'Yönetici Paneli' }).count()).toBe(0);
+    // The browser's notification facility is there: the start-up work warns of nothing.
+    expect(consoleLines.filter((line) => /kurulamadı|okunamadı/.test(line))).toEqual([]);
     await screenshot(page, 'home-header');
   });
 });

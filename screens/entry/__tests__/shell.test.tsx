@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 
 import { APP_SETTINGS } from '@/constants/config';
 import { EntryScreen } from '@/screens/entry/EntryScreen';
@@ -14,6 +14,7 @@ import { setBackendForTests } from '@/services/backend';
 import { register, signOutUser } from '@/services/authService';
 import {
   getNotificationHistory,
+  saveNotificationToHistory,
   setNotificationEnvironmentForTesting,
 } from '@/utils/notifications';
 import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
@@ -189,6 +190,34 @@ describe('tab group', () => {
     await screen.findByText('home screen');
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByText('Güvenli Çıkış')).toBeNull();
+  });
+
+  test('the bell shows unread entries on first show; a press marks all read, then opens the list', async () => {
+    await saveNotificationToHistory({ id: 'n1', title: 'Nem kontrolü', body: '' });
+    const app = await signedInApp();
+    const unreadBell = await screen.findByRole('button', {
+      name: 'Bildirimler, okunmamış bildirim var',
+    });
+    await fireEvent.press(unreadBell);
+    await screen.findByText('1 bildirim');
+    expect(app.getPathname()).toBe('/bildirimler');
+    // Marked before the list was read: no highlight on this visit.
+    expect(StyleSheet.flatten(screen.getByTestId('bildirim-n1').props.style).backgroundColor).toBe(
+      '#fff',
+    );
+    expect((await getNotificationHistory()).map((entry) => entry.read)).toEqual([true]);
+    expect(screen.queryByRole('button', { name: /okunmamış/ })).toBeNull();
+  });
+
+  test('the bell re-reads the history when its screen gains focus', async () => {
+    await signedInApp();
+    await fireEvent.press(screen.getByText('Arşiv'));
+    await screen.findByText('archive screen');
+    await screen.findByRole('button', { name: 'Bildirimler' });
+    // The archive's bell has read the empty history; only a new focus makes a bell read again.
+    await saveNotificationToHistory({ id: 'n2', title: 'Yeni', body: '' });
+    await fireEvent.press(screen.getByText('Anasayfa'));
+    await screen.findByRole('button', { name: 'Bildirimler, okunmamış bildirim var' });
   });
 
   test('any other user has no administrator button', async () => {

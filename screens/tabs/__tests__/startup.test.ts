@@ -125,11 +125,11 @@ describe('initNotifications', () => {
     expect(warn).toHaveBeenCalledWith('Bildirim dinleyicileri kurulamadı:', expect.any(Error));
   });
 
-  test('without a facility nothing is registered and nothing is warned', async () => {
+  test('without a facility nothing is registered and the listener warning is logged', async () => {
     const keepListener = jest.fn();
     await initNotifications(deps({ obtainNotificationFacility: async () => null, keepListener }));
     expect(keepListener).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['Bildirim dinleyicileri kurulamadı:', expect.any(Error)]]);
   });
 });
 
