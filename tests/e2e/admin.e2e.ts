@@ -156,6 +156,7 @@ test('summary, statistics and two pages of users', async () => {
     await page.getByText('2 / 2', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: /Sonraki/ }).isDisabled()).toBe(true);
     await card(page, 'u25').getByText('Kayıt: Bilinmiyor').waitFor();
+    await screenshot(page, 'admin-second-page');
 
     // The page stays where it was when the list is folded and unfolded.
     await page.getByText('Kullanıcı Listesi (26)').click();

@@ -103,6 +103,7 @@ test('a finished incubation moves to the archive, takes its results and leaves i
     await visible(page, 'Çıkış: 11/3/2027 10:00').waitFor();
     // Before the expected hatch time the chicks have no age yet.
     expect(await visible(page, /^Yaş:/).count()).toBe(0);
+    await screenshot(page, 'arsiv-bekleyen');
     const moved = await storedArchive(page, uid, 'k1');
     expect(moved).toMatchObject({ id: 'k1', hayvanTuru: 'Tavuk', tahminiCikisTarihi: HATCH });
     expect(Date.parse(String(moved?.tamamlanmaTarihi))).toBeGreaterThanOrEqual(T0.getTime() + DAY);

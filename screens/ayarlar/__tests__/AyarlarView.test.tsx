@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AyarlarView, type AyarlarViewProps } from '../AyarlarView';
+
+const view = (props: Partial<AyarlarViewProps> = {}) =>
+  render(
+    <AyarlarView
+      loading={false}
+      notifications
+      temperatureUnit="celsius"
+      termsOpen={false}
+      contactOpen={false}
+      supportSiteUrl="https://destek.ovanta.test/"
+      appVersion="1.2.0"
+      onSelectUnit={() => {}}
+      onToggleNotifications={() => {}}
+      onOpenPrivacy={() => {}}
+      onOpenTerms={() => {}}
+      onCloseTerms={() => {}}
+      onOpenContact={() => {}}
+      onCloseContact={() => {}}
+      onOpenSupport={() => {}}
+      {...props}
+    />,
+  );
+
+test('the terms are five paragraphs, one empty line apart', async () => {
+  await view({ termsOpen: true });
+  expect(
+    screen.getByText(
+      'Bu uygulama yalnızca bilgilendirme ve yardımcı araç amacıyla geliştirilmiştir.\n\n' +
+        'Uygulamanın sağladığı bilgiler kullanıcıya rehberlik eder, kesin sonuç garantisi vermez.\n\n' +
+        'Kullanıcı, uygulamayı kendi sorumluluğu altında kullanmayı kabul eder.\n\n' +
+        'Uygulamanın izinsiz kopyalanması, dağıtılması veya ticari amaçla kullanılması yasaktır.\n\n' +
+        'Geliştirici, uygulamanın kullanımından doğabilecek herhangi bir zarardan sorumlu tutulamaz.',
+    ),
+  ).toBeTruthy();
+});
+
+test('the contact dialog writes out the support address and opens it on a tap', async () => {
+  const onOpenSupport = jest.fn();
+  await view({ contactOpen: true, onOpenSupport });
+  await fireEvent.press(screen.getByText('https://destek.ovanta.test/'));
+  expect(onOpenSupport).toHaveBeenCalledTimes(1);
+});
+
+test('a stored unit that is neither value lights neither button', async () => {
+  await view({ temperatureUnit: 'kelvin' });
+  expect(screen.getByRole('button', { name: '°C' })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: '°F' })).not.toBeSelected();
+  expect(screen.getByText('Ovanta v1.2.0')).toBeTruthy();
+});
