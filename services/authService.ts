@@ -80,6 +80,8 @@ export async function register(
     if (displayName) {
       try {
         await auth.updateDisplayName(displayName);
+        // The sign-in report of the new account came before the name was set.
+        reportProfileChange(auth.getCurrentUser());
       } catch {
         // The account exists and is signed in; the local record and profile still get the name.
       }
@@ -263,7 +265,7 @@ async function followReport(user: BackendUser | null): Promise<void> {
 export function onAuthChanged(callback: (user: AuthUser | null) => void): () => void {
   let active = true;
   let pending: Promise<void> = Promise.resolve();
-  const unsubscribe = getBackend().auth.onAuthStateChanged((reported) => {
+  const deliver = (reported: BackendUser | null) => {
     pending = pending.then(async () => {
       await followReport(reported);
       if (!active) return;
@@ -274,9 +276,22 @@ export function onAuthChanged(callback: (user: AuthUser | null) => void): () => 
         console.error('Oturum durumu dinleyicisi hatası:', error);
       }
     });
-  });
+  };
+  const unsubscribe = getBackend().auth.onAuthStateChanged(deliver);
+  profileChangeListeners.add(deliver);
   return () => {
     active = false;
+    profileChangeListeners.delete(deliver);
     unsubscribe();
   };
+}
+
+/**
+ * The authentication service reports sign-ins and sign-outs, not a changed display name: the
+ * subscribers hear of one through this extra report, queued behind the reports before it.
+ */
+const profileChangeListeners = new Set<(user: BackendUser | null) => void>();
+
+function reportProfileChange(user: BackendUser | null): void {
+  if (user) profileChangeListeners.forEach((deliver) => deliver(user));
 }

@@ -173,6 +173,16 @@ describe('register', () => {
     });
   });
 
+  it('reports the account again once its name is set, so subscribers see the name', async () => {
+    await openFreshBackend();
+    const reports: (string | null)[] = [];
+    const stop = onAuthChanged((user) => reports.push(user ? (user.displayName ?? '') : null));
+    await register(AYSE, PASSWORD, 'Ayşe');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(reports[reports.length - 1]).toBe('Ayşe');
+  });
+
   it('keeps the name passed when setting it on the account fails', async () => {
     const backend = await openFreshBackend();
     jest
