@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -49,12 +50,17 @@ export function IncubationForm(props: IncubationFormProps) {
   const { editing } = props;
   const tur = getTurById(props.selectedTurId);
   const turText = tur ? turLabel(tur) : 'Seçiniz';
+  // The back action belongs to the topmost layer. In the browser Escape reaches every open
+  // sheet at once, so while the species picker is up the form hands it to the picker.
+  const handleRequestClose = props.speciesPickerVisible
+    ? props.onCloseSpeciesPicker
+    : props.onRequestClose;
   return (
     <Modal
       visible={props.visible}
       transparent
       animationType="slide"
-      onRequestClose={props.onRequestClose}
+      onRequestClose={handleRequestClose}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
         <Pressable
@@ -64,112 +70,123 @@ export function IncubationForm(props: IncubationFormProps) {
           accessibilityLabel="Formu kapat"
         />
         <View style={styles.sheet}>
-          <Text style={styles.title}>
-            {editing ? 'Kuluçka Kaydını Düzenle' : 'Yeni Kuluçka Ekle'}
-          </Text>
-
-          <Text style={styles.label}>Hayvan Türü Seçin:</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: editing }}
-            disabled={editing}
-            onPress={props.onOpenSpeciesPicker}
-            style={[styles.pickerButton, editing && styles.disabled]}
+          {/* A short screen or an open keyboard leaves less room than the sheet needs; it
+              scrolls then, and a tap on a button is not eaten by closing the keyboard. */}
+          <ScrollView
+            contentContainerStyle={styles.sheetContent}
+            keyboardShouldPersistTaps="handled"
           >
-            <Text style={[styles.pickerText, editing && styles.disabledText]}>{turText}</Text>
-          </Pressable>
+            <Text style={styles.title}>
+              {editing ? 'Kuluçka Kaydını Düzenle' : 'Yeni Kuluçka Ekle'}
+            </Text>
 
-          <View style={styles.startRow}>
-            <View style={styles.half}>
-              <Text style={styles.label}>Başlangıç Tarihi:</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: editing }}
-                disabled={editing}
-                onPress={props.onOpenDatePicker}
-                style={[styles.pickerButton, editing && styles.disabled]}
-              >
-                <Text style={[styles.pickerText, editing && styles.disabledText]}>
-                  {formatTarih(props.start)}
-                </Text>
-              </Pressable>
-            </View>
-            <View style={styles.half}>
-              <Text style={styles.label}>Saat:</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: editing }}
-                disabled={editing}
-                onPress={props.onOpenTimePicker}
-                style={[styles.pickerButton, editing && styles.disabled]}
-              >
-                <Text style={[styles.pickerText, editing && styles.disabledText]}>
-                  {formatTime(props.start)}
-                </Text>
-              </Pressable>
-            </View>
-          </View>
-          {props.datePickerShown && !editing && (
-            <StartPicker mode="date" value={props.start} onResult={props.onDateResult} />
-          )}
-          {props.timePickerShown && !editing && (
-            <StartPicker mode="time" value={props.start} onResult={props.onTimeResult} />
-          )}
-
-          <Text style={styles.label}>Yumurta Sayısı:</Text>
-          <TextInput
-            {...TEXT_INPUT_DEFAULTS}
-            style={styles.input}
-            value={props.yumurtaSayisiText}
-            onChangeText={props.onChangeYumurtaSayisi}
-            keyboardType="numeric"
-            placeholder="Yumurta sayısını girin"
-            returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
-          />
-
-          {editing && (
-            <>
-              <Text style={styles.label}>Dölsüz Yumurta Sayısı (opsiyonel):</Text>
-              <TextInput
-                {...TEXT_INPUT_DEFAULTS}
-                style={styles.input}
-                value={props.dolsuzYumurtaSayisiText}
-                onChangeText={props.onChangeDolsuzYumurtaSayisi}
-                keyboardType="numeric"
-                placeholder="Dölsüz yumurta sayısını girin"
-                returnKeyType="done"
-                onSubmitEditing={Keyboard.dismiss}
-              />
-            </>
-          )}
-
-          <Text style={styles.label}>Makine Adı:</Text>
-          <TextInput
-            {...TEXT_INPUT_DEFAULTS}
-            style={styles.input}
-            value={props.makineAdiText}
-            onChangeText={props.onChangeMakineAdi}
-            placeholder="Makine adı girin"
-            maxLength={30}
-            autoCapitalize="sentences"
-          />
-
-          <View style={styles.buttonRow}>
-            {editing && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Kaydı Sil"
-                onPress={props.onDelete}
-                style={styles.deleteButton}
-              >
-                <Ionicons name="trash-outline" size={22} color="#fff" />
-              </Pressable>
-            )}
-            <Pressable accessibilityRole="button" onPress={props.onSave} style={styles.saveButton}>
-              <Text style={styles.saveText}>{editing ? 'Güncelle' : 'Kaydet'}</Text>
+            <Text style={styles.label}>Hayvan Türü Seçin:</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: editing }}
+              disabled={editing}
+              onPress={props.onOpenSpeciesPicker}
+              style={[styles.pickerButton, editing && styles.disabled]}
+            >
+              <Text style={[styles.pickerText, editing && styles.disabledText]}>{turText}</Text>
             </Pressable>
-          </View>
+
+            <View style={styles.startRow}>
+              <View style={styles.half}>
+                <Text style={styles.label}>Başlangıç Tarihi:</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: editing }}
+                  disabled={editing}
+                  onPress={props.onOpenDatePicker}
+                  style={[styles.pickerButton, editing && styles.disabled]}
+                >
+                  <Text style={[styles.pickerText, editing && styles.disabledText]}>
+                    {formatTarih(props.start)}
+                  </Text>
+                </Pressable>
+              </View>
+              <View style={styles.half}>
+                <Text style={styles.label}>Saat:</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: editing }}
+                  disabled={editing}
+                  onPress={props.onOpenTimePicker}
+                  style={[styles.pickerButton, editing && styles.disabled]}
+                >
+                  <Text style={[styles.pickerText, editing && styles.disabledText]}>
+                    {formatTime(props.start)}
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+            {props.datePickerShown && !editing && (
+              <StartPicker mode="date" value={props.start} onResult={props.onDateResult} />
+            )}
+            {props.timePickerShown && !editing && (
+              <StartPicker mode="time" value={props.start} onResult={props.onTimeResult} />
+            )}
+
+            <Text style={styles.label}>Yumurta Sayısı:</Text>
+            <TextInput
+              {...TEXT_INPUT_DEFAULTS}
+              style={styles.input}
+              value={props.yumurtaSayisiText}
+              onChangeText={props.onChangeYumurtaSayisi}
+              keyboardType="numeric"
+              placeholder="Yumurta sayısını girin"
+              returnKeyType="done"
+              onSubmitEditing={Keyboard.dismiss}
+            />
+
+            {editing && (
+              <>
+                <Text style={styles.label}>Dölsüz Yumurta Sayısı (opsiyonel):</Text>
+                <TextInput
+                  {...TEXT_INPUT_DEFAULTS}
+                  style={styles.input}
+                  value={props.dolsuzYumurtaSayisiText}
+                  onChangeText={props.onChangeDolsuzYumurtaSayisi}
+                  keyboardType="numeric"
+                  placeholder="Dölsüz yumurta sayısını girin"
+                  returnKeyType="done"
+                  onSubmitEditing={Keyboard.dismiss}
+                />
+              </>
+            )}
+
+            <Text style={styles.label}>Makine Adı:</Text>
+            <TextInput
+              {...TEXT_INPUT_DEFAULTS}
+              style={styles.input}
+              value={props.makineAdiText}
+              onChangeText={props.onChangeMakineAdi}
+              placeholder="Makine adı girin"
+              maxLength={30}
+              autoCapitalize="sentences"
+            />
+
+            <View style={styles.buttonRow}>
+              {editing && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Kaydı Sil"
+                  onPress={props.onDelete}
+                  style={styles.deleteButton}
+                >
+                  <Ionicons name="trash-outline" size={22} color="#fff" />
+                </Pressable>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                onPress={props.onSave}
+                style={styles.saveButton}
+              >
+                <Text style={styles.saveText}>{editing ? 'Güncelle' : 'Kaydet'}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
         </View>
       </KeyboardAvoidingView>
 
@@ -190,7 +207,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { width: '90%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  sheet: { width: '90%', maxHeight: '90%', backgroundColor: '#fff', borderRadius: 12 },
+  sheetContent: { padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   label: { fontSize: 14, color: '#444', marginTop: 10, marginBottom: 4 },
   pickerButton: {

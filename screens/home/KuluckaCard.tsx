@@ -12,6 +12,8 @@ import {
   type SicaklikBirimi,
 } from '@/domain';
 
+import { FitText } from './FitText';
+
 export interface KuluckaCardProps {
   kayit: KuluckaKaydi;
   durum: KuluckaDurumu;
@@ -27,6 +29,8 @@ export const CARD_COLORS = {
   text: '#333333',
   track: '#9c9c9c',
 } as const;
+
+const ROW_FONT_SIZE = 14;
 
 const dateLine = (label: string, instant: string) =>
   `${label}${formatTarih(instant)} ${formatTime(instant)}`;
@@ -54,25 +58,15 @@ export const KuluckaCard = memo(function KuluckaCard({
         <View style={styles.leftColumn}>
           <View style={styles.row}>
             <Ionicons name="calendar-outline" size={16} color="#555" />
-            <Text
-              style={styles.rowText}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
-            >
+            <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
               {dateLine('Başlangıç: ', kayit.baslangicTarihi)}
-            </Text>
+            </FitText>
           </View>
           <View style={styles.row}>
             <Ionicons name="time-outline" size={16} color="#555" />
-            <Text
-              style={styles.rowText}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
-            >
+            <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
               {dateLine('Çıkış: ', kayit.tahminiCikisTarihi)}
-            </Text>
+            </FitText>
           </View>
           <View style={styles.row}>
             <Ionicons name="egg-outline" size={16} color="#555" />
@@ -136,7 +130,7 @@ const styles = StyleSheet.create({
   leftColumn: { flex: 2 },
   rightColumn: { flex: 1, alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  rowText: { flexShrink: 1, marginLeft: 6, fontSize: 14, color: CARD_COLORS.text },
+  rowText: { flexShrink: 1, marginLeft: 6, fontSize: ROW_FONT_SIZE, color: CARD_COLORS.text },
   target: { marginLeft: 4, fontSize: 14, color: CARD_COLORS.text },
   hatchingTarget: {
     marginLeft: 4,

@@ -74,8 +74,11 @@ export function StartPicker({ mode, value, onResult }: StartPickerProps) {
         if (picked) answer({ type: 'set', date: picked });
       }}
       onBlur={() => answer({ type: 'dismissed' })}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') answer({ type: 'dismissed' });
+      onKeyUp={(event) => {
+        if (event.key !== 'Escape') return;
+        // Escape closes this picker only; the sheet around it listens for the same key.
+        event.stopPropagation();
+        answer({ type: 'dismissed' });
       }}
     />
   );

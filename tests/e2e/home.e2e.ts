@@ -108,12 +108,27 @@ async function addTavuk(page: Page, eggs: string, machine: string) {
   await pressButton(page, 'Bıldırcın 1. Grup - 17 gün');
   // Each row shows its description under the name.
   await visible(page, 'Çin, Amarikan, Teksas, Ukrayna, Japon, Celadon').waitFor();
+  await page.waitForTimeout(500); // the picker fades in; only the picture waits for it
+  await screenshot(page, 'home-species-picker');
   await page.getByRole('button', { name: 'Tavuk - 21 gün' }).click();
   await visible(page, 'Hayvan Türü Seçin').waitFor({ state: 'hidden' });
   await visible(page, 'Tavuk - 21 gün').waitFor();
   await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill(eggs);
   await page.getByPlaceholder('Makine adı girin').fill(machine);
+  await screenshot(page, 'home-form-new');
   await pressButton(page, 'Kaydet');
+}
+
+/** The element's top once it has stopped moving (a sheet slides in). */
+async function settledTop(locator: Locator): Promise<number> {
+  let last = Number.NaN;
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const box = await locator.boundingBox();
+    if (box && box.y === last) return box.y;
+    last = box?.y ?? Number.NaN;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the element never came to rest');
 }
 
 async function waitForStore(page: Page, key: string, contains: string) {
@@ -287,6 +302,76 @@ test('on its hatch day a record leaves the list for the archive', async () => {
     await visible(page, 'Henüz kuluçka verisi bulunmamaktadır.').waitFor();
     await openTab(page, 'Arşiv');
     await visible(page, 'Tavuk').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('on a small phone the edit sheet scrolls and all its controls stay reachable', async () => {
+  const { page, context } = await session(await seed({ records: [tavuk('Makine 5', 2)] }));
+  try {
+    await page.setViewportSize({ width: 360, height: 400 });
+    // The start line keeps its time: its font shrinks to fit instead of cutting the text.
+    const startLine = visible(page, 'Başlangıç: 08.03.2025 14:30');
+    await startLine.waitFor();
+    const fit = await startLine.evaluate((element) => {
+      // The laid-out text, hidden overflow included, against the box that shows it.
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return {
+        cut: range.getBoundingClientRect().width > element.getBoundingClientRect().width,
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+      };
+    });
+    expect(fit.cut).toBe(false);
+    expect(fit.fontSize).toBeLessThan(14);
+    expect(fit.fontSize).toBeGreaterThanOrEqual(14 * 0.8);
+    await screenshot(page, 'home-card-small');
+    await page.setViewportSize({ width: 320, height: 400 });
+    await visible(page, 'Yumurta: 30').click();
+    const title = visible(page, 'Kuluçka Kaydını Düzenle');
+    await title.waitFor();
+    // Once the sheet has slid in, its title sits inside the screen, not above it.
+    const top = await settledTop(title);
+    expect(top).toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'home-sheet-small-top');
+
+    // The delete button at the bottom is reached by scrolling the sheet.
+    await pressButton(page, 'Kaydı Sil');
+    await acceptAlert(page, 'Bu kuluçka kaydını silmek istediğinize emin misiniz?', 'İptal');
+    await title.waitFor();
+    await screenshot(page, 'home-sheet-small-bottom');
+
+    await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('29');
+    await pressButton(page, 'Güncelle');
+    await visible(page, 'Yumurta: 29').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('Escape (the back action) closes only the topmost layer: picker, then sheet', async () => {
+  const { page, context } = await session(await seed());
+  try {
+    await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).filter({ visible: true }).click();
+    const title = visible(page, 'Yeni Kuluçka Ekle');
+    await title.waitFor();
+
+    await pressButton(page, 'Bıldırcın 1. Grup - 17 gün');
+    await visible(page, 'Hayvan Türü Seçin').waitFor();
+    await page.keyboard.press('Escape');
+    await visible(page, 'Hayvan Türü Seçin').waitFor({ state: 'hidden' });
+    await title.waitFor();
+
+    await pressButton(page, '10.03.2025');
+    const dateInput = page.getByLabel('Başlangıç tarihi seçin');
+    await dateInput.waitFor();
+    await dateInput.press('Escape');
+    await dateInput.waitFor({ state: 'detached' });
+    expect(await title.isVisible()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await title.waitFor({ state: 'hidden' });
   } finally {
     await context.close();
   }

@@ -1,10 +1,12 @@
+import { Tabs, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import HomeRoute from '@/routes/(app)/index';
 import { signOutUser } from '@/services/authService';
+import { getBackend, setBackendForTests } from '@/services/backend';
 
 import { kaydetButtonHandler } from '../homeSequences';
 import { startHome, type HomeFixture } from './fixture';
@@ -43,9 +45,16 @@ const routes = {
   login: () => <Text>Giriş ekranı</Text>,
 };
 
-async function showHome(initialUrl = '/') {
+// As in the app: the home screen is a tab, kept alive while another tab shows.
+const tabRoutes = {
+  ...routes,
+  '(app)/_layout': () => <Tabs />,
+  '(app)/ayarlar': () => <Text>Ayarlar ekranı</Text>,
+};
+
+async function showHome(initialUrl = '/', withTabs = false) {
   // The route queries hang on the returned object itself (render is async in this version).
-  const rendered = renderRouter(routes, { initialUrl });
+  const rendered = renderRouter(withTabs ? tabRoutes : routes, { initialUrl });
   await rendered;
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
@@ -126,4 +135,51 @@ test('signing out leads to the login screen', async () => {
     await jest.runOnlyPendingTimersAsync();
   });
   expect(await screen.findByText('Giriş ekranı')).toBeTruthy();
+});
+
+test('a broken connection at first show alerts once; coming back to the tab stays silent', async () => {
+  await addRecord('12', 'Kuluçka A');
+  // The record list can no longer be read: every load of the list fails.
+  const backend = getBackend();
+  let listReads = 0;
+  const db = new Proxy(backend.db, {
+    get(target, property) {
+      if (property === 'getDocs') {
+        return () => {
+          listReads += 1;
+          return Promise.reject(new Error('çevrimdışı'));
+        };
+      }
+      const value: unknown = Reflect.get(target, property);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  setBackendForTests({ ...backend, db });
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  try {
+    await showHome('/', true);
+    await screen.findByText('Henüz kuluçka verisi bulunmamaktadır.');
+    expect(alert.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+      [
+        'Bağlantı Hatası',
+        'Veritabanına erişilemiyor. Lütfen internet bağlantınızı kontrol edin ve tekrar deneyin.',
+      ],
+    ]);
+
+    const readsBefore = listReads;
+    await act(async () => {
+      router.push('/ayarlar');
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await screen.findByText('Ayarlar ekranı');
+    await act(async () => {
+      router.navigate('/');
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await screen.findByText('Henüz kuluçka verisi bulunmamaktadır.');
+    expect(listReads).toBeGreaterThan(readsBefore); // the focus load ran, and failed
+    expect(alert).toHaveBeenCalledTimes(1);
+  } finally {
+    alert.mockRestore();
+  }
 });
