@@ -92,34 +92,18 @@ export function IncubationForm(props: IncubationFormProps) {
             </Pressable>
 
             <View style={styles.startRow}>
-              <View style={styles.half}>
-                <Text style={styles.label}>Başlangıç Tarihi:</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: editing }}
-                  disabled={editing}
-                  onPress={props.onOpenDatePicker}
-                  style={[styles.pickerButton, editing && styles.disabled]}
-                >
-                  <Text style={[styles.pickerText, editing && styles.disabledText]}>
-                    {formatTarih(props.start)}
-                  </Text>
-                </Pressable>
-              </View>
-              <View style={styles.half}>
-                <Text style={styles.label}>Saat:</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: editing }}
-                  disabled={editing}
-                  onPress={props.onOpenTimePicker}
-                  style={[styles.pickerButton, editing && styles.disabled]}
-                >
-                  <Text style={[styles.pickerText, editing && styles.disabledText]}>
-                    {formatTime(props.start)}
-                  </Text>
-                </Pressable>
-              </View>
+              <StartButton
+                label="Başlangıç Tarihi:"
+                text={formatTarih(props.start)}
+                disabled={editing}
+                onPress={props.onOpenDatePicker}
+              />
+              <StartButton
+                label="Saat:"
+                text={formatTime(props.start)}
+                disabled={editing}
+                onPress={props.onOpenTimePicker}
+              />
             </View>
             {props.datePickerShown && !editing && (
               <StartPicker mode="date" value={props.start} onResult={props.onDateResult} />
@@ -197,6 +181,29 @@ export function IncubationForm(props: IncubationFormProps) {
         onClose={props.onCloseSpeciesPicker}
       />
     </Modal>
+  );
+}
+
+/** One half of the start row: its label and the button that opens its picker. */
+function StartButton(props: {
+  label: string;
+  text: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.half}>
+      <Text style={styles.label}>{props.label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: props.disabled }}
+        disabled={props.disabled}
+        onPress={props.onPress}
+        style={[styles.pickerButton, props.disabled && styles.disabled]}
+      >
+        <Text style={[styles.pickerText, props.disabled && styles.disabledText]}>{props.text}</Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -170,14 +170,25 @@ export async function kaydetButtonHandler(
   });
   try {
     const kuluckaId = await services.addKulucka(kayit);
-    const notificationIds = await services.planlaKuluckaBildirimleri(kayit, kuluckaId, false);
-    if (notificationIds.length > 0) {
-      await services.saveKuluckaNotificationIds(userId, kuluckaId, notificationIds);
-    }
+    await planAndStoreReminders(services, userId, kuluckaId, kayit, false);
     return { done: true, records: await services.getKuluckalar(userId) };
   } catch {
     showConnectionAlert(services);
     return NOT_DONE;
+  }
+}
+
+/** Schedules the record's reminders and stores their ids on it (nothing to store: no write). */
+async function planAndStoreReminders(
+  services: HomeServices,
+  userId: string,
+  kuluckaId: string,
+  kayit: Parameters<HomeServices['planlaKuluckaBildirimleri']>[0],
+  isUpdate: boolean,
+): Promise<void> {
+  const notificationIds = await services.planlaKuluckaBildirimleri(kayit, kuluckaId, isUpdate);
+  if (notificationIds.length > 0) {
+    await services.saveKuluckaNotificationIds(userId, kuluckaId, notificationIds);
   }
 }
 
@@ -211,10 +222,7 @@ export async function handleUpdate(
     const oldIds = await services.getKuluckaNotificationIds(userId, kuluckaId);
     if (oldIds.length > 0) await services.cancelMultipleNotifications(oldIds);
     await services.updateKulucka({ userId, kuluckaId }, kayit);
-    const notificationIds = await services.planlaKuluckaBildirimleri(kayit, kuluckaId, true);
-    if (notificationIds.length > 0) {
-      await services.saveKuluckaNotificationIds(userId, kuluckaId, notificationIds);
-    }
+    await planAndStoreReminders(services, userId, kuluckaId, kayit, true);
     return { done: true, records: await services.getKuluckalar(userId) };
   } catch {
     showConnectionAlert(services);
