@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,5 +29,18 @@ if (!firebaseConfigured) {
     return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
+
+// The app configuration (and so every EXPO_PUBLIC_* value) is baked into transformed modules,
+// but Metro's transform cache key does not see it: a build would reuse modules transformed
+// under other settings. Key the cache on every EXPO_PUBLIC_* value instead.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
+].join(':');
 
 module.exports = config;
