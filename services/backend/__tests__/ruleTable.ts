@@ -147,6 +147,8 @@ export const WORLD: { path: string[]; data: DocumentData }[] = [
   },
   { path: ['users', A, 'kuluckaKayitlari', 'k1'], data: incubation(A) },
   { path: ['users', B, 'kuluckaKayitlari', 'kb1'], data: incubation(B) },
+  // Stored by an older version, before the species were checked.
+  { path: ['users', A, 'kuluckaKayitlari', 'eski'], data: incubation(A, { hayvanTuru: 'Kanarya' }) },
   { path: ['users', A, 'arsivKayitlari', 'a1'], data: archive(A, 'a1') },
   { path: ['users', B, 'arsivKayitlari', 'ab1'], data: archive(B, 'ab1') },
   {
@@ -233,6 +235,8 @@ const recordCases: RuleCase[] = [
   setRecord('an empty machine name', incubation(A, { makineAdi: '' }), 'deny'),
   setRecord('a made-up species', incubation(A, { hayvanTuru: 'Ejderha' }), 'deny'),
   setRecord('a species name in lower case', incubation(A, { hayvanTuru: 'tavuk' }), 'deny'),
+  c('an older record keeps its species when updated', 'alice', { kind: 'update', path: own('kuluckaKayitlari', 'eski'), data: incubation(A, { id: 'eski', hayvanTuru: 'Kanarya', yumurtaSayisi: 5 }) }, 'allow'),
+  c('an older record gets another made-up species', 'alice', { kind: 'update', path: own('kuluckaKayitlari', 'eski'), data: { hayvanTuru: 'Papağan' } }, 'deny'),
   setRecord('every species of the catalogue (the last one)', incubation(A, { hayvanTuru: 'Emu', kuluckaSuresi: 52, sicaklik: 36.5, nem: 30 }), 'allow'),
   setRecord('a record naming another user', incubation(B), 'deny'),
   setRecord('an unknown field', incubation(A, { renk: 'kahverengi' }), 'deny'),

@@ -140,10 +140,12 @@ const ARCHIVE_FIELDS = [...INCUBATION_FIELDS, 'tamamlanmaTarihi', 'civcivSayisi'
 const isReminderIds = (ids: unknown): boolean =>
   Array.isArray(ids) && ids.length <= 10 && ids.every((id) => isText(id, 200));
 
-function isRecordCore(data: Data, uid: string, id: string): boolean {
+/** `before`: the stored document, or null for a new one (which keeps no older species). */
+function isRecordCore(data: Data, uid: string, id: string, before: Data | null): boolean {
   return (
     hasAll(keysOf(data), RECORD_FIELDS) &&
-    SPECIES_NAMES.includes(data.hayvanTuru as string) &&
+    (SPECIES_NAMES.includes(data.hayvanTuru as string) ||
+      (before !== null && has(before, 'hayvanTuru') && compareValues(data.hayvanTuru, before.hayvanTuru) === 0)) &&
     isWholeBetween(data.kuluckaSuresi, 1, 120) &&
     isNumber(data.sicaklik) &&
     data.sicaklik >= 20 &&
@@ -166,11 +168,11 @@ function isRecordCore(data: Data, uid: string, id: string): boolean {
   );
 }
 
-const isIncubation = (data: Data, uid: string, id: string): boolean =>
-  isRecordCore(data, uid, id) && hasOnly(keysOf(data), INCUBATION_FIELDS);
+const isIncubation = (data: Data, uid: string, id: string, before: Data | null): boolean =>
+  isRecordCore(data, uid, id, before) && hasOnly(keysOf(data), INCUBATION_FIELDS);
 
-const isArchiveRecord = (data: Data, uid: string, id: string): boolean =>
-  isRecordCore(data, uid, id) &&
+const isArchiveRecord = (data: Data, uid: string, id: string, before: Data | null): boolean =>
+  isRecordCore(data, uid, id, before) &&
   hasOnly(keysOf(data), ARCHIVE_FIELDS) &&
   data.id === id &&
   isInstant(data.tamamlanmaTarihi) &&
@@ -359,7 +361,7 @@ function userCollectionRule(
       if (!owner) return false;
       if (access.op === 'delete') return true;
       const valid = collection === 'kuluckaKayitlari' ? isIncubation : isArchiveRecord;
-      return valid(write.incoming!, uid, id!);
+      return valid(write.incoming!, uid, id!, access.op === 'update' ? write.existing : null);
     }
     case 'settings': {
       if (!owner) return false;
