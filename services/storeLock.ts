@@ -1,26 +1,7 @@
 import type { StoreLock } from './storeLock.types';
-import { inProcessLock } from './storeLockQueue';
+import { webStoreLock } from './storeLockWeb';
 
-interface LockManager {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
-
-/** The browser's Web Locks (shared by every tab of the origin), when the page has them. */
-function webLocks(): LockManager | null {
-  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
-  return locks !== undefined && typeof locks.request === 'function' ? locks : null;
-}
-
-/**
- * Web (and Node): the Web Locks API orders the tasks of every tab. Pages without it (a page
- * served over plain http on a local network, Node) fall back to the in-process queue, and then
- * order only their own tab's tasks.
- */
-export const storeLock = {
-  exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
-    const locks = webLocks();
-    return locks === null ? inProcessLock.exclusive(name, task) : locks.request(name, task);
-  },
-} satisfies StoreLock;
+/** Web (and Node): the browser's Web Locks, which every tab shares. */
+export const storeLock: StoreLock = webStoreLock;
 
 export const withStoreLock = storeLock.exclusive;

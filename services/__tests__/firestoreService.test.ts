@@ -102,7 +102,6 @@ describe('getAllIncubationsStats', () => {
       'mehmet@ovanta.test',
       ADMIN,
     )) as [string, string];
-    const { db } = getBackend();
     const users = [
       { uid: [ayse, mehmet].sort()[0]!, own: records.first },
       { uid: [ayse, mehmet].sort()[1]!, own: records.second },

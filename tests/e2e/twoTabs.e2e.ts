@@ -30,9 +30,16 @@ async function openForm(page: Page, machine: string): Promise<void> {
 }
 
 async function save(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Kaydet', exact: true }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: 'Kaydet', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   // The sheet slides away; its backdrop takes the clicks until it has gone.
-  await page.getByText('Yeni Kuluçka Ekle', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+  await page
+    .getByText('Yeni Kuluçka Ekle', { exact: true })
+    .filter({ visible: true })
+    .waitFor({ state: 'hidden' });
   await page.waitForTimeout(500);
 }
 
@@ -83,9 +90,7 @@ test('two registrations at the same moment in two tabs keep both accounts', asyn
     { email: string; password: { iterations: number } }
   >;
   const stored = Object.values(accounts);
-  expect(stored.map((account) => account.email).sort()).toEqual(
-    [first.email, second.email].sort(),
-  );
+  expect(stored.map((account) => account.email).sort()).toEqual([first.email, second.email].sort());
   // New web accounts get the full round count.
   expect(stored.map((account) => account.password.iterations)).toEqual([600_000, 600_000]);
   await context.close();

@@ -3,13 +3,12 @@
  * administrator's address; the signed-in user is the backend's own, except where a test
  * puts another current user in place.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import { getCurrentUser, register, signOutUser, type AuthUser } from '@/services/authService';
-import { writeStoredDocument } from '@/services/backend/embedded/database';
+import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
 import { getAllUsers, getUserProfile } from '@/services/firestoreService';
 
 import { AdminScreen } from '../AdminScreen';
@@ -71,7 +70,7 @@ beforeAll(async () => {
   adminUid = result.user.uid;
   // Three more profiles of accounts elsewhere, as the cloud holds them.
   const profile = (uid: string, fields: Record<string, unknown>) =>
-    writeStoredDocument(AsyncStorage, ['users', uid], { ...fields, updatedAt: new Date() });
+    seedStoredDocument(['users'], { ...fields, updatedAt: new Date() }, uid);
   await profile('u-android', {
     email: 'ali@ovanta.test',
     name: 'Ali',

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, fireEvent, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import type { ArsivKaydi } from '@/domain';
 import { getCurrentUser, register, signOutUser } from '@/services/authService';
-import { writeStoredDocument } from '@/services/backend/embedded/database';
+import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
 import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
 
 import { ArsivScreen } from '../ArsivScreen';
@@ -64,10 +63,10 @@ test('without records the empty state shows', async () => {
 test('newest first; saving writes the two counts only and closes the sheet', async () => {
   await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z', { dolsuzYumurtaSayisi: 0 }));
   // A species from before the catalogue was checked: only stored data can hold one.
-  await writeStoredDocument(
-    AsyncStorage,
-    ['users', uid, 'arsivKayitlari', 'yeni'],
+  await seedStoredDocument(
+    ['users', uid, 'arsivKayitlari'],
     arsiv('yeni', '2024-03-20T05:00:00.000Z'),
+    'yeni',
   );
   await openArchive();
   await screen.findByText('Tavuk');

@@ -132,7 +132,10 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
 
       it('sets whole documents, merges, updates and deletes', async () => {
         const path = own('kuluckaKayitlari', 'k1');
-        await backend.db.setDoc(path, record({ notificationIds: ['p', 'q'], dolsuzYumurtaSayisi: 1 }));
+        await backend.db.setDoc(
+          path,
+          record({ notificationIds: ['p', 'q'], dolsuzYumurtaSayisi: 1 }),
+        );
         await backend.db.setDoc(path, record({ makineAdi: 'İki' }));
         expect((await backend.db.getDoc(path)).data).toEqual(record({ makineAdi: 'İki' }));
 
@@ -143,7 +146,12 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
 
         await backend.db.updateDoc(path, { yumurtaSayisi: 9, notificationIds: ['r'] });
         expect((await backend.db.getDoc(path)).data).toEqual(
-          record({ makineAdi: 'İki', dolsuzYumurtaSayisi: 3, yumurtaSayisi: 9, notificationIds: ['r'] }),
+          record({
+            makineAdi: 'İki',
+            dolsuzYumurtaSayisi: 3,
+            yumurtaSayisi: 9,
+            notificationIds: ['r'],
+          }),
         );
 
         await backend.db.deleteDoc(path);
@@ -173,8 +181,14 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
       });
 
       it('adds documents under generated 20-character ids and lists a collection', async () => {
-        const first = await backend.db.addDoc(own('kuluckaKayitlari'), record({ yumurtaSayisi: 1 }));
-        const second = await backend.db.addDoc(own('kuluckaKayitlari'), record({ yumurtaSayisi: 2 }));
+        const first = await backend.db.addDoc(
+          own('kuluckaKayitlari'),
+          record({ yumurtaSayisi: 1 }),
+        );
+        const second = await backend.db.addDoc(
+          own('kuluckaKayitlari'),
+          record({ yumurtaSayisi: 2 }),
+        );
         expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
         expect(second).toMatch(/^[A-Za-z0-9]{20}$/);
         expect(second).not.toBe(first);
@@ -214,7 +228,10 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
 
       it('stores the server time for serverTimestamp() and reads it as a timestamp', async () => {
         const path = own('settings', 'preferences');
-        await backend.db.setDoc(path, { updatedAt: backend.db.serverTimestamp(), notifications: true });
+        await backend.db.setDoc(path, {
+          updatedAt: backend.db.serverTimestamp(),
+          notifications: true,
+        });
         const first = (await backend.db.getDoc(path)).data!.updatedAt;
         // A chat of this user with one whose uid sorts after every generated one.
         const messages = ['chats', `${uid}_~diger`, 'messages'];

@@ -187,7 +187,10 @@ describe('embedded backend', () => {
     // Each add also writes the collection's id list: none may be lost.
     const ids = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
-        (i % 2 === 0 ? first : second).db.addDoc(records, incubation(user.uid, { yumurtaSayisi: i + 1 })),
+        (i % 2 === 0 ? first : second).db.addDoc(
+          records,
+          incubation(user.uid, { yumurtaSayisi: i + 1 }),
+        ),
       ),
     );
     const listed = await second.db.getDocs(records);

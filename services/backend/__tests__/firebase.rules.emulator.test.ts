@@ -152,7 +152,10 @@ suite('access rules on the Firestore emulator', () => {
       body: JSON.stringify({
         rules: {
           files: [
-            { name: 'firestore.rules', content: template.replace("'__ADMIN_EMAIL__'", `'${ADMIN_EMAIL}'`) },
+            {
+              name: 'firestore.rules',
+              content: template.replace("'__ADMIN_EMAIL__'", `'${ADMIN_EMAIL}'`),
+            },
           ],
         },
       }),

@@ -4,13 +4,7 @@ import { ACCOUNTS_KEY, DAMAGED_ACCOUNTS_KEY, OUTBOX_KEY, SESSION_KEY } from './k
 import { PBKDF2_PLATFORM } from './pbkdf2';
 import { hashPassword, verifyPassword, type PasswordHash } from './password';
 import type { RuleSubject } from './rules';
-import {
-  DamagedEntryError,
-  readJson,
-  serial,
-  storageFailure,
-  type KeyValueStorage,
-} from './store';
+import { DamagedEntryError, readJson, serial, storageFailure, type KeyValueStorage } from './store';
 
 /** One account as stored: the password only as a salted hash. */
 export interface StoredAccount {
@@ -58,6 +52,7 @@ const MESSAGES: Record<string, string> = {
   'auth/requires-recent-login': 'Bu işlem için yeniden giriş gerekli',
   'auth/user-token-expired': 'Hesap artık yok, yeniden giriş yapın',
   'auth/operation-not-allowed': 'Bu giriş yöntemi cihazdaki yerel sunucuda kullanılamaz',
+  'auth/local-storage-full': 'Cihazın depolama alanı dolu: hesap bilgisi kaydedilemedi',
   'auth/local-accounts-damaged':
     'Cihazdaki hesap kayıtları bozuk ve okunamıyor. Mevcut hesapları korumak için şu an giriş yapılamıyor ve yeni hesap açılamıyor',
 };
@@ -157,7 +152,9 @@ export class EmbeddedAuth implements AuthPort {
     try {
       return await serial(this.storage, task);
     } catch (error) {
-      throw storageFailure(error);
+      const failure = storageFailure(error);
+      // Nothing was written; the code tells the login screen to say the store is full.
+      throw failure.code === 'resource-exhausted' ? authError('auth/local-storage-full') : failure;
     }
   }
 

@@ -222,7 +222,10 @@ export class EmbeddedDatabase implements DocumentDatabase {
 
   private async store(path: readonly string[], data: DocumentData, isNew: boolean): Promise<void> {
     if (documentSize(path, data) > MAX_DOCUMENT_BYTES) {
-      throw new BackendError('invalid-argument', `Document exceeds the maximum size: ${path.join('/')}`);
+      throw new BackendError(
+        'invalid-argument',
+        `Document exceeds the maximum size: ${path.join('/')}`,
+      );
     }
     if (isNew) await this.index.add(path);
     await this.storage.setItem(documentKey(path), encodeDocument(data));

@@ -32,9 +32,7 @@ export const idsKey = (collection: readonly string[]): string =>
 export function documentPathOf(key: string): string[] | null {
   if (!key.startsWith(DOC_KEY_PREFIX)) return null;
   const segments = key.slice(DOC_KEY_PREFIX.length).split('/');
-  return segments.length % 2 === 0 && segments.every((segment) => segment !== '')
-    ? segments
-    : null;
+  return segments.length % 2 === 0 && segments.every((segment) => segment !== '') ? segments : null;
 }
 
 /** The id of the document that `key` holds when it lies directly in `collection`, else null. */

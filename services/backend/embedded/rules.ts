@@ -145,7 +145,9 @@ function isRecordCore(data: Data, uid: string, id: string, before: Data | null):
   return (
     hasAll(keysOf(data), RECORD_FIELDS) &&
     (SPECIES_NAMES.includes(data.hayvanTuru as string) ||
-      (before !== null && has(before, 'hayvanTuru') && compareValues(data.hayvanTuru, before.hayvanTuru) === 0)) &&
+      (before !== null &&
+        has(before, 'hayvanTuru') &&
+        compareValues(data.hayvanTuru, before.hayvanTuru) === 0)) &&
     isWholeBetween(data.kuluckaSuresi, 1, 120) &&
     isNumber(data.sicaklik) &&
     data.sicaklik >= 20 &&
@@ -270,7 +272,9 @@ function isJournalEntry(data: Data, uid: string, id: string): boolean {
     optional(data, 'erkenOlum', count) &&
     optional(data, 'gelisen', count) &&
     optional(data, 'agirlikGram', (value) => isNumber(value) && value > 0 && value <= 1000000) &&
-    optional(data, 'agirlikOlcusu', (value) => ['toplam', 'yumurtaBasi'].includes(value as string)) &&
+    optional(data, 'agirlikOlcusu', (value) =>
+      ['toplam', 'yumurtaBasi'].includes(value as string),
+    ) &&
     optional(data, 'yumurtaSayisi', (value) => isWholeBetween(value, 1, 100000)) &&
     optional(data, 'not', (value) => isText(value, 1000))
   );
@@ -379,7 +383,8 @@ function userCollectionRule(
       if (access.op === 'create') return createdAt.isEqual(write.now);
       const before = write.existing?.createdAt;
       return (
-        createdAt.isEqual(write.now) || (isTimestamp(before) && compareValues(createdAt, before) === 0)
+        createdAt.isEqual(write.now) ||
+        (isTimestamp(before) && compareValues(createdAt, before) === 0)
       );
     }
     default:
