@@ -374,6 +374,22 @@ const archiveCases: RuleCase[] = [
     'allow',
   ),
   c(
+    'the move of an older record keeps its species',
+    'alice',
+    {
+      kind: 'set',
+      path: own('arsivKayitlari', 'eski'),
+      data: archive(A, 'eski', { hayvanTuru: 'Kanarya' }),
+    },
+    'allow',
+  ),
+  c(
+    'an archive record with a made-up species of its own',
+    'alice',
+    { kind: 'set', path: a2, data: archive(A, 'a2', { hayvanTuru: 'Kanarya' }) },
+    'deny',
+  ),
+  c(
     'an archive record without its completion time',
     'alice',
     { kind: 'set', path: a2, data: without(archive(A, 'a2'), 'tamamlanmaTarihi') },

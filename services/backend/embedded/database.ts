@@ -231,6 +231,13 @@ export class EmbeddedDatabase implements DocumentDatabase {
     await this.storage.setItem(documentKey(path), encodeDocument(data));
   }
 
+  /** For a new archive record, the running record it is moved from (the rules read it). */
+  private async runningRecordFor(path: readonly string[]): Promise<DocumentData | null> {
+    if (path.length !== 4 || path[0] !== 'users' || path[2] !== 'arsivKayitlari') return null;
+    const stored = await this.load(['users', path[1]!, 'kuluckaKayitlari', path[3]!]);
+    return stored.state === 'sound' ? stored.data : null;
+  }
+
   private async list(collection: readonly string[]): Promise<QueryDoc[]> {
     const ids = await this.index.ids(collection);
     if (ids.length === 0) return [];
@@ -327,7 +334,14 @@ export class EmbeddedDatabase implements DocumentDatabase {
       const path = [...collection, id];
       const now = serverNow();
       const fields = prepareFields(data, now);
-      this.check({ op: 'create', path, existing: null, incoming: fields, now });
+      this.check({
+        op: 'create',
+        path,
+        existing: null,
+        incoming: fields,
+        now,
+        running: await this.runningRecordFor(path),
+      });
       await this.store(path, fields, true);
       return id;
     });
@@ -347,6 +361,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
         existing,
         incoming,
         now,
+        running: existing === null ? await this.runningRecordFor(segments) : null,
       });
       await this.store(segments, incoming, existing === null);
     });

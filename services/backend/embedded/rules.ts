@@ -38,6 +38,8 @@ export type Access =
       incoming: DocumentData | null;
       /** The server's time of this write (`request.time`). */
       now: EmbeddedTimestamp;
+      /** For a new archive record: the running record under the same id, if any. */
+      running?: DocumentData | null;
     };
 
 /** What the device cannot know, and so decides otherwise than the cloud. */
@@ -365,7 +367,14 @@ function userCollectionRule(
       if (!owner) return false;
       if (access.op === 'delete') return true;
       const valid = collection === 'kuluckaKayitlari' ? isIncubation : isArchiveRecord;
-      return valid(write.incoming!, uid, id!, access.op === 'update' ? write.existing : null);
+      // An older record keeps its species: as stored, or (moving) as the running record has it.
+      const before =
+        access.op === 'update'
+          ? write.existing
+          : collection === 'arsivKayitlari'
+            ? (write.running ?? null)
+            : null;
+      return valid(write.incoming!, uid, id!, before);
     }
     case 'settings': {
       if (!owner) return false;
