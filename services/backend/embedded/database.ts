@@ -102,11 +102,16 @@ class CollectionIndex {
       const collection = path.slice(0, -1).join('/');
       lists.set(collection, [...(lists.get(collection) ?? []), path[path.length - 1]!]);
     }
-    for (const [collection, ids] of lists) {
-      await this.storage.setItem(idsKey(collection.split('/')), JSON.stringify(sortedIds(ids)));
+    try {
+      for (const [collection, ids] of lists) {
+        await this.storage.setItem(idsKey(collection.split('/')), JSON.stringify(sortedIds(ids)));
+      }
+      // Written last: until it is there, the next read builds the lists again.
+      await this.storage.setItem(COLLECTIONS_KEY, JSON.stringify(sortedIds(lists.keys())));
+    } catch (error) {
+      // A read must not fail for want of room to keep the lists: they are built again later.
+      console.warn('Koleksiyon listeleri kaydedilemedi:', error);
     }
-    // Written last: until it is there, the next start builds the lists again.
-    await this.storage.setItem(COLLECTIONS_KEY, JSON.stringify(sortedIds(lists.keys())));
     return lists;
   }
 
