@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ACCOUNTS_KEY, idsKey } from '@/services/backend/embedded/keys';
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 
+import { bundleRoot, embeddedDatabaseScript } from './embeddedBundle';
 import { registerUser, uniqueEmail, waitForHomeTab } from './flows';
 import { baseUrl, launchBrowser, openApp, readStore, screenshot } from './harness';
 
@@ -93,5 +94,58 @@ test('two registrations at the same moment in two tabs keep both accounts', asyn
   expect(stored.map((account) => account.email).sort()).toEqual([first.email, second.email].sort());
   // New web accounts get the full round count.
   expect(stored.map((account) => account.password.iterations)).toEqual([600_000, 600_000]);
+  await context.close();
+});
+
+test('fifty writes from two tabs at once, through the store code itself, all stay', async () => {
+  const { context, page: left } = await openApp(browser, { path: '/login' });
+  const right = await context.newPage();
+  await right.goto(baseUrl() + '/login');
+  const script = embeddedDatabaseScript(bundleRoot(__filename));
+  for (const page of [left, right]) await page.evaluate(script);
+
+  // Each tab adds 25 records at once, the other tab doing the same meanwhile. Sent as source
+  // text: a function would reach the page as Jest's transpiled output.
+  const addRecords = (tab: string) => `(async () => {
+    const { EmbeddedDatabase } = window.__embedded;
+    const local = window.localStorage;
+    const storage = {
+      getItem: async (key) => local.getItem(key),
+      setItem: async (key, value) => local.setItem(key, value),
+      removeItem: async (key) => local.removeItem(key),
+      getAllKeys: async () => Object.keys(local),
+      multiGet: async (keys) => keys.map((key) => [key, local.getItem(key)]),
+    };
+    const db = new EmbeddedDatabase(storage, {
+      ready: async () => undefined,
+      subject: () => ({ uid: 'u-sekme', email: 'sekme@ovanta.test' }),
+      adminEmail: '',
+    });
+    const day = 24 * 60 * 60 * 1000;
+    return Promise.all(
+      Array.from({ length: 25 }, (_, index) =>
+        db.addDoc(['users', 'u-sekme', 'kuluckaKayitlari'], {
+          hayvanTuru: 'Tavuk',
+          kuluckaSuresi: 21,
+          sicaklik: 37.7,
+          nem: 45,
+          baslangicTarihi: new Date(Date.now() - day).toISOString(),
+          yumurtaSayisi: index + 1,
+          tahminiCikisTarihi: new Date(Date.now() + 20 * day).toISOString(),
+          makineAdi: ${JSON.stringify(tab)},
+          userId: 'u-sekme',
+          createdAt: new Date().toISOString(),
+        }),
+      ),
+    );
+  })()`;
+  const [fromLeft, fromRight] = await Promise.all([
+    left.evaluate<string[]>(addRecords('Sol')),
+    right.evaluate<string[]>(addRecords('Sağ')),
+  ]);
+  const listed = JSON.parse(
+    (await readStore(left, idsKey(['users', 'u-sekme', 'kuluckaKayitlari'])))!,
+  );
+  expect([...listed].sort()).toEqual([...fromLeft, ...fromRight].sort());
   await context.close();
 });
