@@ -171,3 +171,20 @@ describe('list order and the results inputs', () => {
     expect(sonucAlanlari(dolsuz, civciv)).toEqual(alanlar);
   });
 });
+
+test('the card takes its age from the clock when it is drawn, not from an earlier moment', async () => {
+  jest.useFakeTimers({
+    now: at('2024-03-15T07:00:00.000Z'),
+    doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+  });
+  try {
+    const view = await render(<ArsivCard kayit={kayit()} onPress={() => {}} />);
+    expect(screen.getByText('Yaş: 10 Günlük')).toBeTruthy();
+    // The screen stayed open past midnight; the next drawing (a focus, the banner) is fresh.
+    jest.setSystemTime(at('2024-03-16T07:00:00.000Z'));
+    await view.rerender(<ArsivCard kayit={kayit()} onPress={() => {}} />);
+    expect(screen.getByText('Yaş: 11 Günlük')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
