@@ -13,8 +13,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export interface ArsivCardProps {
   kayit: ArsivKaydi;
   /** The moment the age and the brooding week are reckoned at. */
-  /** The moment the card is drawn for; the clock at drawing when omitted. */
-  simdi?: Date | number;
+  simdi: Date | number;
   onPress: (kayit: ArsivKaydi) => void;
 }
 
@@ -48,8 +47,7 @@ function Satir({
 
 /** One finished incubation; a tap anywhere opens its results sheet. */
 export function ArsivCard({ kayit, simdi, onPress }: ArsivCardProps) {
-  // Age and brooding week come from the clock at each drawing, never from an older load.
-  const bilgi = arsivKartBilgisi(kayit, simdi ?? Date.now());
+  const bilgi = arsivKartBilgisi(kayit, simdi);
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(kayit)} style={styles.card}>
       <Text style={styles.title}>{kayit.hayvanTuru}</Text>

@@ -36,7 +36,8 @@ export function ArsivList({
   const items = buildListItems(kayitlar, bannerUri !== null);
   const renderItem = ({ item }: { item: ListItem<ArsivKaydi> }) =>
     item.kind === 'record' ? (
-      <ArsivCard kayit={item.record} onPress={onCardPress} />
+      // Age and brooding week follow the clock at each drawing, never an older load.
+      <ArsivCard kayit={item.record} simdi={new Date()} onPress={onCardPress} />
     ) : bannerUri !== null ? (
       <BannerImage uri={bannerUri} onPress={onBannerPress} />
     ) : null;
