@@ -18,6 +18,8 @@ import {
  * the device and planned again when a user signs in on it.
  */
 
+const RECORD_READ_LIMIT_MS = 4_000;
+
 async function scheduledOnDevice(): Promise<string[] | null> {
   const facility = await obtainNotificationFacility();
   if (!facility) return null;
@@ -32,15 +34,25 @@ async function scheduledOnDevice(): Promise<string[] | null> {
 /** The reminder ids named on the user's incubation and archive records; none when unreadable. */
 export async function userReminderIds(userId: string): Promise<string[]> {
   if (!userId) return [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const [kuluckalar, arsiv] = await Promise.all([
-      getKuluckalar(userId),
-      getArsivKayitlari(userId),
-    ]);
-    return [...kuluckalar, ...arsiv].flatMap((kayit) => storedIds(kayit.notificationIds));
+    const read = Promise.all([getKuluckalar(userId), getArsivKayitlari(userId)]).then(
+      ([kuluckalar, arsiv]) =>
+        [...kuluckalar, ...arsiv].flatMap((kayit) => storedIds(kayit.notificationIds)),
+    );
+    // Offline, a read can wait long; a sign-out must not. The device's own list still serves.
+    const late = new Promise<string[]>((resolve) => {
+      timer = setTimeout(() => {
+        console.warn('⚠️ Kayıtlardaki bildirimler zamanında okunamadı');
+        resolve([]);
+      }, RECORD_READ_LIMIT_MS);
+    });
+    return await Promise.race([read, late]);
   } catch (error) {
     console.warn('⚠️ Kayıtlardaki bildirimler okunamadı:', error);
     return [];
+  } finally {
+    clearTimeout(timer);
   }
 }
 
