@@ -119,10 +119,9 @@ class CollectionIndex {
     return (await this.readList(COLLECTIONS_KEY)) ?? [...(await this.rebuild()).keys()];
   }
 
-  /** The ids of `collection`, in ascending order. */
-  async ids(collection: readonly string[]): Promise<string[]> {
-    const known = await this.collections();
-    if (!known.includes(collection.join('/'))) return [];
+  /** The ids of `collection`, in ascending order (`known`: the listed collections, if read). */
+  async ids(collection: readonly string[], known?: readonly string[]): Promise<string[]> {
+    if (!(known ?? (await this.collections())).includes(collection.join('/'))) return [];
     const ids = await this.readList(idsKey(collection));
     if (ids !== null) return ids;
     return (await this.rebuild()).get(collection.join('/')) ?? [];
@@ -141,7 +140,7 @@ class CollectionIndex {
     const id = path[path.length - 1]!;
     const known = await this.collections();
     const name = collection.join('/');
-    const ids = known.includes(name) ? await this.ids(collection) : [];
+    const ids = known.includes(name) ? await this.ids(collection, known) : [];
     if (!ids.includes(id)) {
       await this.storage.setItem(idsKey(collection), JSON.stringify(sortedIds([...ids, id])));
     }
