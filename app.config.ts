@@ -111,10 +111,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-apple-authentication',
       ...(googleUrlScheme
         ? [
-            [
-              '@react-native-google-signin/google-signin',
-              { iosUrlScheme: googleUrlScheme },
-            ] as [string, unknown],
+            ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }] as [
+              string,
+              unknown,
+            ],
           ]
         : []),
       [

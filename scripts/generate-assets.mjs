@@ -7,7 +7,7 @@
 // Needs rsvg-convert (Debian: apt-get install librsvg2-bin). The PNGs are committed, so a
 // build never needs it: run this by hand after changing the mark.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

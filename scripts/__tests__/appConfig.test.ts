@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import makeConfig from '../../app.config';
+
 const ROOT = join(__dirname, '..', '..');
 
 const FIREBASE = {
@@ -17,21 +19,14 @@ type Name = keyof typeof FIREBASE;
 const NAMES = Object.keys(FIREBASE) as Name[];
 
 /** Evaluates app.config.ts as `expo` does, with exactly these EXPO_PUBLIC_* values set. */
-function evaluate(settings: Record<string, string>): ExpoConfig {
+async function evaluate(settings: Record<string, string>): Promise<ExpoConfig> {
   const saved = { ...process.env };
   for (const name of Object.keys(process.env)) {
     if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
   }
   Object.assign(process.env, settings);
   try {
-    let config: ExpoConfig | undefined;
-    jest.isolateModules(() => {
-      const make = require('../../app.config').default as (context: {
-        config: Partial<ExpoConfig>;
-      }) => ExpoConfig;
-      config = make({ config: {} });
-    });
-    return config!;
+    return makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]);
   } finally {
     process.env = saved;
   }
@@ -40,8 +35,8 @@ function evaluate(settings: Record<string, string>): ExpoConfig {
 const pick = (names: Name[]) => Object.fromEntries(names.map((name) => [name, FIREBASE[name]]));
 
 describe('Firebase settings: all six or none', () => {
-  test('none gives the embedded backend, all six give the project', () => {
-    expect(evaluate({}).extra?.firebase).toEqual({
+  test('none gives the embedded backend, all six give the project', async () => {
+    expect((await evaluate({})).extra?.firebase).toEqual({
       apiKey: '',
       authDomain: '',
       projectId: '',
@@ -49,7 +44,7 @@ describe('Firebase settings: all six or none', () => {
       messagingSenderId: '',
       appId: '',
     });
-    expect(evaluate(FIREBASE).extra?.firebase).toMatchObject({
+    expect((await evaluate(FIREBASE)).extra?.firebase).toMatchObject({
       projectId: 'demo-ovanta',
       appId: '1:1234567890:web:abcdef',
     });
@@ -59,11 +54,11 @@ describe('Firebase settings: all six or none', () => {
     ['only the API key', ['EXPO_PUBLIC_FIREBASE_API_KEY']],
     ['all but the app id', NAMES.filter((name) => name !== 'EXPO_PUBLIC_FIREBASE_APP_ID')],
     ['the project id alone', ['EXPO_PUBLIC_FIREBASE_PROJECT_ID']],
-  ] as [string, Name[]][])('%s stops the build naming each missing setting', (_, given) => {
+  ] as [string, Name[]][])('%s stops the build naming each missing setting', async (_, given) => {
     const missing = NAMES.filter((name) => !given.includes(name));
     let message = '';
     try {
-      evaluate(pick(given));
+      await evaluate(pick(given));
     } catch (error) {
       message = (error as Error).message;
     }
@@ -72,8 +67,8 @@ describe('Firebase settings: all six or none', () => {
     for (const name of given) expect(message).not.toContain(name);
   });
 
-  test('a value of blanks counts as missing', () => {
-    expect(() => evaluate({ ...FIREBASE, EXPO_PUBLIC_FIREBASE_APP_ID: '  ' })).toThrow(
+  test('a value of blanks counts as missing', async () => {
+    await expect(evaluate({ ...FIREBASE, EXPO_PUBLIC_FIREBASE_APP_ID: '  ' })).rejects.toThrow(
       /EXPO_PUBLIC_FIREBASE_APP_ID/,
     );
   });
@@ -86,8 +81,8 @@ describe('Google sign-in on iOS', () => {
         Array.isArray(plugin) && plugin[0] === '@react-native-google-signin/google-signin',
     );
 
-  test('the return scheme is the iOS client id reversed', () => {
-    const config = evaluate({
+  test('the return scheme is the iOS client id reversed', async () => {
+    const config = await evaluate({
       EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '1234-abcd.apps.googleusercontent.com',
     });
     expect(googlePlugin(config)).toEqual([
@@ -96,19 +91,19 @@ describe('Google sign-in on iOS', () => {
     ]);
   });
 
-  test('without an iOS client id no scheme is registered', () => {
-    expect(googlePlugin(evaluate({}))).toBeUndefined();
+  test('without an iOS client id no scheme is registered', async () => {
+    expect(googlePlugin(await evaluate({}))).toBeUndefined();
   });
 
-  test('a value that is no iOS client id stops the build', () => {
-    expect(() => evaluate({ EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'com.example.app' })).toThrow(
+  test('a value that is no iOS client id stops the build', async () => {
+    await expect(evaluate({ EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'com.example.app' })).rejects.toThrow(
       /EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID/,
     );
   });
 });
 
-test('the web manifest says what the web settings say', () => {
-  const web = evaluate({}).web!;
+test('the web manifest says what the web settings say', async () => {
+  const web = (await evaluate({})).web!;
   const manifest = JSON.parse(readFileSync(join(ROOT, 'public/manifest.webmanifest'), 'utf8'));
   expect(manifest).toMatchObject({
     name: web.name,
@@ -128,8 +123,8 @@ function pngHeader(path: string) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
 }
 
-test('every picture the configuration names exists at its store size', () => {
-  const config = evaluate({});
+test('every picture the configuration names exists at its store size', async () => {
+  const config = await evaluate({});
   const plugin = (name: string) =>
     (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] as {
       icon?: string;
@@ -153,7 +148,7 @@ test('every picture the configuration names exists at its store size', () => {
   }
 });
 
-test('the login logo draws the shapes of the icons’ source', () => {
+test('the login logo draws the shapes of the icons’ source', async () => {
   const svg = readFileSync(join(ROOT, 'assets/brand/ovanta-mark.svg'), 'utf8');
   const logo = readFileSync(join(ROOT, 'components/LoginLogo.tsx'), 'utf8');
   const paths = (text: string) => [...text.matchAll(/\sd="([^"]+)"/g)].map((match) => match[1]);

@@ -53,18 +53,27 @@ async function waitUntilServing(url: string): Promise<void> {
 beforeAll(async () => {
   const port = await freePort();
   // Jest's NODE_ENV=test would make the server's tools refuse to start.
-  const { NODE_ENV: _testMode, JEST_WORKER_ID: _worker, ...env } = process.env;
-  devServer = spawn('npm', ['run', '--silent', 'web', '--', '--port', String(port)], {
+  const inherited = Object.entries(process.env).filter(
+    ([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID',
+  );
+  const server = spawn('npm', ['run', '--silent', 'web', '--', '--port', String(port)], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...env, CI: '1', BROWSER: 'none', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...Object.fromEntries(inherited),
+      CI: '1',
+      BROWSER: 'none',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    } as unknown as NodeJS.ProcessEnv,
   });
+  devServer = server;
   const keep = (chunk: Buffer) => {
     serverLog = (serverLog + chunk.toString()).slice(-20_000);
   };
-  devServer.stdout?.on('data', keep);
-  devServer.stderr?.on('data', keep);
+  server.stdout?.on('data', keep);
+  server.stderr?.on('data', keep);
   const url = `http://localhost:${port}`;
   process.env.E2E_BASE_URL = url;
   await waitUntilServing(url);
