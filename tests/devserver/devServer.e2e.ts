@@ -86,9 +86,13 @@ afterAll(async () => {
     const ended = new Promise((resolve) => devServer?.once('exit', resolve));
     // The server runs in its own process group: end it with everything it started.
     process.kill(-devServer.pid, 'SIGTERM');
-    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([ended, new Promise((resolve) => (timer = setTimeout(resolve, 10_000)))]);
+    clearTimeout(timer);
     if (devServer.exitCode === null) process.kill(-devServer.pid, 'SIGKILL');
   }
+  devServer?.stdout?.destroy();
+  devServer?.stderr?.destroy();
 });
 
 const visible = (page: Page, text: string) =>
