@@ -103,6 +103,11 @@ function checkAndroid(dir) {
     'Android notification icon and colour',
   );
   check(manifest.includes('android:scheme="ovanta"'), 'Android opens ovanta:// links');
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+  check(
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+    'Android keeps the light appearance (expo-system-ui)',
+  );
 }
 
 function iosFiles(dir) {
@@ -118,7 +123,8 @@ function iosFiles(dir) {
 }
 
 function checkIos(dir) {
-  const { entitlements, schemes, project } = iosFiles(dir);
+  const { info, entitlements, schemes, project } = iosFiles(dir);
+  check(info.UIUserInterfaceStyle === 'Light', 'iOS keeps the light appearance');
   check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}"`), `iOS bundle id ${APP_ID}`);
   check(schemes.includes(GOOGLE_SCHEME), `iOS Google sign-in scheme ${GOOGLE_SCHEME}`);
   check(schemes.includes('ovanta'), 'iOS opens ovanta:// links');
