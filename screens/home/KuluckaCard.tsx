@@ -56,13 +56,17 @@ export const KuluckaCard = memo(function KuluckaCard({
           </Text>
         </Pressable>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={open} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={open}
+            style={[styles.action, styles.lastAction]}
+          >
             <Text style={styles.machine}>{kayit.makineAdi || VARSAYILAN_MAKINE_ADI}</Text>
           </Pressable>
         </View>
       </View>
-      <View style={styles.divider} />
       <Pressable accessibilityRole="button" onPress={open} style={styles.content}>
+        <View style={styles.divider} />
         <View style={styles.body}>
           <View style={styles.leftColumn}>
             <View style={styles.row}>
@@ -133,14 +137,16 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 8,
   },
-  actions: { flexDirection: 'row', alignItems: 'stretch', paddingRight: 6 },
+  actions: { flexDirection: 'row', alignItems: 'stretch' },
   action: { justifyContent: 'center', paddingHorizontal: 8, paddingTop: 14, paddingBottom: 8 },
+  // The rightmost action reaches the card's edge, so no strip beside it is dead to a tap.
+  lastAction: { paddingRight: 14 },
   divider: {
-    marginHorizontal: 14,
+    marginBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  content: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 14 },
+  content: { paddingHorizontal: 14, paddingBottom: 14 },
   title: { fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
   machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
   body: { flexDirection: 'row', marginBottom: 10 },
