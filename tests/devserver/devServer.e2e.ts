@@ -128,6 +128,12 @@ test('on the development server: register, add an incubation, open every tab', a
     await visible(page, 'Sıcaklık Birimi').waitFor();
     await page.getByRole('button', { name: 'Profil', exact: true }).click();
     await page.getByRole('button', { name: 'Güvenli Çıkış' }).waitFor();
+    await page.getByRole('button', { name: /^Bildirimler/ }).click();
+    await page
+      .getByText(/\d+ bildirim|Henüz hiç bildirim almadınız/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.getByRole('tab', { name: 'Anasayfa' }).first().click();
     await waitForHomeTab(page);
     await visible(page, 'Geliştirme Makinesi').click();
