@@ -2,11 +2,12 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { onAuthChanged } from '@/services/authService';
 import { AlertHost } from '@/utils/alert';
+
+import { GestureRoot } from './GestureRoot';
 
 /** False until the authentication service's first report has arrived; never false again. */
 export function useFirstAuthReport(): boolean {
@@ -19,7 +20,7 @@ export function useFirstAuthReport(): boolean {
 export function RootLayout() {
   const ready = useFirstAuthReport();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {ready ? (
           <SafeAreaView style={styles.root}>
@@ -35,7 +36,7 @@ export function RootLayout() {
         ) : null}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
