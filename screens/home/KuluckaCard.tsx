@@ -13,6 +13,7 @@ import {
 } from '@/domain';
 
 import { FitText } from './FitText';
+import { CARD_LAYOUT, KULUCKA_CARD_HEIGHT } from './homeListLayout';
 
 export interface KuluckaCardProps {
   kayit: KuluckaKaydi;
@@ -50,8 +51,15 @@ export const KuluckaCard = memo(function KuluckaCard({
         <Text style={styles.title} numberOfLines={1}>
           {kayit.hayvanTuru}
         </Text>
-        <Pressable accessibilityRole="button" onPress={open} hitSlop={8}>
-          <Text style={styles.machine}>{kayit.makineAdi || VARSAYILAN_MAKINE_ADI}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={open}
+          hitSlop={8}
+          style={styles.machineButton}
+        >
+          <Text style={styles.machine} numberOfLines={1}>
+            {kayit.makineAdi || VARSAYILAN_MAKINE_ADI}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -103,12 +111,15 @@ export const KuluckaCard = memo(function KuluckaCard({
 });
 
 const styles = StyleSheet.create({
+  // Every height below comes from CARD_LAYOUT (homeListLayout.ts), which the list uses to
+  // place the cards without measuring them.
   card: {
+    height: KULUCKA_CARD_HEIGHT,
     backgroundColor: '#fff',
     borderRadius: 12,
     marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 14,
+    marginVertical: CARD_LAYOUT.marginVertical,
+    padding: CARD_LAYOUT.padding,
     shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -119,17 +130,37 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingBottom: 8,
-    marginBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    height:
+      CARD_LAYOUT.titleLineHeight + CARD_LAYOUT.headerPaddingBottom + CARD_LAYOUT.headerBorderWidth,
+    paddingBottom: CARD_LAYOUT.headerPaddingBottom,
+    marginBottom: CARD_LAYOUT.headerMarginBottom,
+    borderBottomWidth: CARD_LAYOUT.headerBorderWidth,
     borderBottomColor: '#ddd',
   },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
+  title: {
+    flex: 1,
+    fontSize: 20,
+    lineHeight: CARD_LAYOUT.titleLineHeight,
+    fontWeight: 'bold',
+    color: CARD_COLORS.title,
+    marginRight: 8,
+  },
+  // A long machine name stays on its line and leaves room for the species.
+  machineButton: { maxWidth: '60%' },
   machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
-  body: { flexDirection: 'row', marginBottom: 10 },
+  body: {
+    flexDirection: 'row',
+    height: CARD_LAYOUT.rowCount * (CARD_LAYOUT.rowHeight + 2 * CARD_LAYOUT.rowMarginVertical),
+    marginBottom: CARD_LAYOUT.bodyMarginBottom,
+  },
   leftColumn: { flex: 2 },
   rightColumn: { flex: 1, alignItems: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: CARD_LAYOUT.rowHeight,
+    marginVertical: CARD_LAYOUT.rowMarginVertical,
+  },
   rowText: { flexShrink: 1, marginLeft: 6, fontSize: ROW_FONT_SIZE, color: CARD_COLORS.text },
   target: { marginLeft: 4, fontSize: 14, color: CARD_COLORS.text },
   hatchingTarget: {
@@ -139,7 +170,7 @@ const styles = StyleSheet.create({
     color: CARD_COLORS.hatchingTarget,
   },
   track: {
-    height: 24,
+    height: CARD_LAYOUT.trackHeight,
     borderRadius: 999,
     backgroundColor: CARD_COLORS.track,
     overflow: 'hidden',
