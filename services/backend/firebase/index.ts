@@ -23,10 +23,12 @@ import {
 import {
   addDoc,
   collection,
+  collectionGroup,
   connectFirestoreEmulator,
   deleteDoc,
   doc,
   getDoc,
+  getCountFromServer,
   getDocs,
   getFirestore,
   initializeFirestore,
@@ -54,12 +56,15 @@ import {
   type Backend,
   type BackendUser,
   type DocSnapshot,
+  type BackendFailure,
   type DocumentData,
   type DocumentDatabase,
+  type GroupDoc,
   type PathSegments,
   type QueryDoc,
   type ServerTimestampValue,
   type SetOptions,
+  type StatisticsRead,
 } from '../port';
 import { defaultAuthPersistence } from './persistence';
 
@@ -251,6 +256,32 @@ class FirestoreAdapter implements DocumentDatabase {
   serverTimestamp(): ServerTimestampValue {
     return serverTimestamp() as unknown as ServerTimestampValue;
   }
+
+  async readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead> {
+    // The count and the group reads go out together: three round trips, not one per user.
+    const groupReads = groups.map(async (id): Promise<GroupDoc[] | BackendFailure> => {
+      try {
+        const snapshot = await getDocs(collectionGroup(this.db, checkPath([id], 'collection')[0]!));
+        return snapshot.docs.map((item) => ({ path: item.ref.path.split('/'), data: item.data() }));
+      } catch (error) {
+        return asFailure(error);
+      }
+    });
+    const [count, ...results] = await Promise.all([
+      getCountFromServer(this.collectionRef(counted)),
+      ...groupReads,
+    ]);
+    const read: StatisticsRead = { count: count.data().count, groups: {} };
+    groups.forEach((id, index) => {
+      read.groups[id] = results[index]!;
+    });
+    return read;
+  }
+}
+
+function asFailure(error: unknown): BackendFailure {
+  const message = error instanceof Error ? error.message : String(error);
+  return { code: errorCode(error) || 'unknown', message };
 }
 
 /**
