@@ -42,6 +42,7 @@ import {
   type CollectionReference,
   type DocumentReference,
   type Firestore,
+  type FirestoreLocalCache,
   type QuerySnapshot,
 } from 'firebase/firestore';
 
@@ -66,7 +67,7 @@ import {
   type SetOptions,
   type StatisticsRead,
 } from '../port';
-import { defaultAuthPersistence } from './persistence';
+import { defaultAuthPersistence, defaultFirestoreCache } from './persistence';
 
 export interface FirebaseBackendOptions {
   firebase: FirebaseSettings;
@@ -76,6 +77,8 @@ export interface FirebaseBackendOptions {
   appName?: string;
   /** Where the signed-in user is kept; the platform's default otherwise. */
   persistence?: Persistence;
+  /** Firestore's local cache; the platform's default otherwise, null for the memory cache. */
+  localCache?: FirestoreLocalCache | null;
 }
 
 export interface FirebaseBackend extends Backend {
@@ -307,7 +310,12 @@ export function createFirebaseBackend(options: FirebaseBackendOptions): Firebase
     connectAuthEmulator(auth, options.emulators.authUrl, { disableWarnings: true });
   }
   // Fields holding `undefined` are left out of writes, as in the embedded backend.
-  const db = initializeFirestore(app, { ignoreUndefinedProperties: true });
+  const localCache =
+    options.localCache === undefined ? defaultFirestoreCache() : options.localCache;
+  const db = initializeFirestore(app, {
+    ignoreUndefinedProperties: true,
+    ...(localCache ? { localCache } : {}),
+  });
   if (options.emulators.firestoreHost !== '') {
     const { host, port } = hostAndPort(options.emulators.firestoreHost);
     connectFirestoreEmulator(db, host, port);
