@@ -1,13 +1,11 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { onAuthChanged } from '@/services/authService';
 import { AlertHost } from '@/utils/alert';
-
-import { GestureRoot } from './GestureRoot';
 
 /** False until the authentication service's first report has arrived; never false again. */
 export function useFirstAuthReport(): boolean {
@@ -20,7 +18,10 @@ export function useFirstAuthReport(): boolean {
 export function RootLayout() {
   const ready = useFirstAuthReport();
   return (
-    <GestureRoot style={styles.root}>
+    // A plain view, not the gesture handler's root: nothing in the app uses its gestures (the
+    // navigators are the platform's own), and the root alone brings the gesture handler and
+    // its animation libraries into the bundle, a third of it on the web.
+    <View style={styles.root}>
       <SafeAreaProvider>
         {ready ? (
           <SafeAreaView style={styles.root}>
@@ -36,7 +37,7 @@ export function RootLayout() {
         ) : null}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
