@@ -23,7 +23,10 @@ const { inMemoryPersistence } = require('firebase/auth') as typeof import('fireb
 firestore.setLogLevel('silent');
 
 const enabled = process.env.FIREBASE_EMULATORS === '1';
-const PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
+const AUTH_PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
+// A database of its own (rules and documents), so that the other emulator suite, running at
+// the same time with other rules, never meets this one's data.
+const PROJECT = `${AUTH_PROJECT}-istatistik`;
 const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
 const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const FIRESTORE = `http://${FIRESTORE_HOST}`;
@@ -75,17 +78,22 @@ function open(): FirebaseBackend {
   });
 }
 
-/** A signed-in account; verified when asked, with a fresh token that says so. */
+/**
+ * A signed-in account, its address verified or not as asked, with a fresh token that says so.
+ * Accounts are left in place (the other emulator suite clears them): an existing one is
+ * signed in and set as asked.
+ */
 async function signedIn(backend: FirebaseBackend, email: string, verified: boolean) {
-  const user = await backend.auth.createUserWithEmailAndPassword(email, 'gizli-sifre-1');
-  if (verified) {
-    await call(`${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`, {
-      method: 'POST',
-      body: JSON.stringify({ localId: user.uid, emailVerified: true }),
-    });
-    await backend.auth.signOut();
-    await backend.auth.signInWithEmailAndPassword(email, 'gizli-sifre-1');
-  }
+  const password = 'gizli-sifre-1';
+  const user = await backend.auth
+    .createUserWithEmailAndPassword(email, password)
+    .catch(() => backend.auth.signInWithEmailAndPassword(email, password));
+  await call(`${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`, {
+    method: 'POST',
+    body: JSON.stringify({ localId: user.uid, emailVerified: verified }),
+  });
+  await backend.auth.signOut();
+  await backend.auth.signInWithEmailAndPassword(email, password);
   return user;
 }
 
@@ -163,7 +171,6 @@ suite('readStatistics on the emulators', () => {
   });
 
   beforeEach(async () => {
-    await call(`${AUTH}/emulator/v1/projects/${PROJECT}/accounts`, { method: 'DELETE' });
     await call(`${FIRESTORE}/emulator/v1/${DATABASE}/documents`, { method: 'DELETE' });
   });
 
