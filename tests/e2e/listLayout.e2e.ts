@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 
-import { launchBrowser, openApp } from './harness';
+import { launchBrowser, openApp, screenshot } from './harness';
 
 const DAY = 86_400_000;
 const COUNT = 41;
@@ -122,6 +122,7 @@ test('cards and banners keep one height per kind, and the end of a long list is 
       expect(item.height).toBe(item.kind === 'record' ? card.height : banner.height);
     }
     expect(top.some((item) => item.text.includes('Çok uzun adı olan'))).toBe(true);
+    await screenshot(page, 'home-list-long-names');
 
     // Jump to the end: the list places the last card by the heights alone.
     await page.evaluate(() => {
