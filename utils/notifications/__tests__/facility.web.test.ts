@@ -293,6 +293,10 @@ describe('web notification facility', () => {
     expect(setItem.mock.calls[0]![1].length).toBeLessThan(300);
     expect(removeItem.mock.calls).toEqual([[reminderKey(ids[100]!)]]);
     expect(await storedReminders()).toHaveLength(200);
+    const waiting = await facility.getScheduledIds();
+    expect(waiting).toHaveLength(200);
+    expect(waiting).toContain(id);
+    expect(waiting).not.toContain(ids[100]);
   });
 
   it('moves the single list of earlier versions into entries once, and fires from them', async () => {
