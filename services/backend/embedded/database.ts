@@ -1,12 +1,15 @@
 import {
   BackendError,
+  type BackendFailure,
   type DocSnapshot,
   type DocumentData,
   type DocumentDatabase,
+  type GroupDoc,
   type PathSegments,
   type QueryDoc,
   type ServerTimestampValue,
   type SetOptions,
+  type StatisticsRead,
 } from '../port';
 import { newDocumentId } from './ids';
 import { checkPath } from '../paths';
@@ -232,7 +235,18 @@ export class EmbeddedDatabase implements DocumentDatabase {
       );
     }
     if (isNew) await this.index.add(path);
-    await this.storage.setItem(documentKey(path), encodeDocument(data));
+    try {
+      await this.storage.setItem(documentKey(path), encodeDocument(data));
+    } catch (error) {
+      // A new document that could not be stored leaves no id behind in its list.
+      if (isNew) {
+        await this.index.remove(path).catch((cleanup: unknown) => {
+          // The stray id is skipped by every read; only the list keeps it.
+          console.warn(`Koleksiyon listesi düzeltilemedi (${path.join('/')}):`, cleanup);
+        });
+      }
+      throw error;
+    }
   }
 
   /** For a new archive record, the running record it is moved from (the rules read it). */
@@ -274,6 +288,17 @@ export class EmbeddedDatabase implements DocumentDatabase {
     });
   }
 
+  /** Every document of every collection named `collectionId`, ordered by path. */
+  private async group(collectionId: string): Promise<(QueryDoc & { path: string[] })[]> {
+    const docs: (QueryDoc & { path: string[] })[] = [];
+    for (const collection of await this.index.group(collectionId)) {
+      for (const doc of await this.list(collection)) {
+        docs.push({ ...doc, path: [...collection, doc.id] });
+      }
+    }
+    return docs.sort((a, b) => compareText(a.path.join('\u0000'), b.path.join('\u0000')));
+  }
+
   /**
    * Every document of every collection named `collectionId`, wherever it lies (Firestore's
    * collection-group query), ordered by path.
@@ -282,13 +307,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
     return this.run(async () => {
       checkPath([collectionId], 'collection');
       this.check({ op: 'listGroup', collectionId });
-      const docs: (QueryDoc & { path: string[] })[] = [];
-      for (const collection of await this.index.group(collectionId)) {
-        for (const doc of await this.list(collection)) {
-          docs.push({ ...doc, path: [...collection, doc.id] });
-        }
-      }
-      return docs.sort((a, b) => compareText(a.path.join('/'), b.path.join('/')));
+      return this.group(collectionId);
     });
   }
 
@@ -297,7 +316,33 @@ export class EmbeddedDatabase implements DocumentDatabase {
     return this.run(async () => {
       const collection = checkPath(collectionPath, 'collection');
       this.check({ op: 'list', collection });
-      return (await this.list(collection)).length;
+      return (await this.index.ids(collection)).length;
+    });
+  }
+
+  /**
+   * The count of one collection and the collection-group reads of the statistics, in one turn
+   * on the store; each group read is refused or given on its own, as on Firestore.
+   */
+  readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead> {
+    return this.run(async () => {
+      const collection = checkPath(counted, 'collection');
+      this.check({ op: 'list', collection });
+      const read: StatisticsRead = {
+        count: (await this.index.ids(collection)).length,
+        groups: {},
+      };
+      for (const collectionId of groups) {
+        checkPath([collectionId], 'collection');
+        const access: Access = { op: 'listGroup', collectionId };
+        read.groups[collectionId] = isAllowed(this.rules.subject(), this.rules.adminEmail, access)
+          ? ((await this.group(collectionId)).map(({ path, data }) => ({
+              path,
+              data,
+            })) as GroupDoc[])
+          : (permissionDenied() as BackendFailure);
+      }
+      return read;
     });
   }
 
