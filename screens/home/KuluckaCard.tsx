@@ -49,7 +49,7 @@ export const KuluckaCard = memo(function KuluckaCard({
   // nests one <button> role inside another). Each part opens the record; the header's
   // actions row takes further controls of the record as siblings of the machine name.
   return (
-    <View style={styles.card}>
+    <View testID="kulucka-karti" style={styles.card}>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" onPress={open} style={styles.titleArea}>
           <Text style={styles.title} numberOfLines={1}>

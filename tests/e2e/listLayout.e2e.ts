@@ -60,8 +60,7 @@ function records() {
 function drawnItems(page: Page) {
   return page.evaluate(() => {
     const cells: { kind: string; top: number; height: number; text: string }[] = [];
-    for (const fill of Array.from(document.querySelectorAll('[data-testid="ilerleme-dolgu"]'))) {
-      const card = fill.parentElement!.parentElement!;
+    for (const card of Array.from(document.querySelectorAll('[data-testid="kulucka-karti"]'))) {
       const box = card.parentElement!.getBoundingClientRect();
       cells.push({
         kind: 'record',
