@@ -35,6 +35,12 @@ type Extra = Partial<
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * The administrator's address as accounts are stored (trimmed, in lower case), so a setting
+ * written "Sahip@Example.com" still names its owner; the comparisons with it stay exact.
+ */
+export const normaliseAdminEmail = (value: unknown): string => text(value).trim().toLowerCase();
+
 /** Builds the typed settings from the app configuration's `extra` block. */
 export function readAppSettings(
   expoConfig: { name?: string; version?: string; extra?: Extra } | null | undefined,
@@ -44,7 +50,7 @@ export function readAppSettings(
   return {
     appName: text(expoConfig?.name) || 'Ovanta',
     appVersion: text(expoConfig?.version) || DEFAULT_APP_VERSION,
-    adminEmail: text(extra.adminEmail),
+    adminEmail: normaliseAdminEmail(extra.adminEmail),
     privacyPolicyUrl: text(extra.privacyPolicyUrl),
     supportSiteUrl: text(extra.supportSiteUrl),
     webClientId: text(extra.webClientId),

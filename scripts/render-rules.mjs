@@ -14,11 +14,18 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PLACEHOLDER = "'__ADMIN_EMAIL__'";
 const ADDRESS = /^[A-Za-z0-9.!#$%&*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
 
+/**
+ * The address as accounts are stored: trimmed and in lower case (the app normalises its
+ * setting the same way), so the rules' exact comparison matches the account's token.
+ */
+export const normaliseAdminEmail = (address) => address.trim().toLowerCase();
+
 /** The rules text with `adminEmail` written in; '' leaves the placeholder (no administrator). */
-export function renderRules(template, adminEmail) {
+export function renderRules(template, rawAdminEmail) {
   if (!template.includes(PLACEHOLDER)) {
     throw new Error(`firestore.rules has no ${PLACEHOLDER} placeholder`);
   }
+  const adminEmail = normaliseAdminEmail(rawAdminEmail);
   if (adminEmail === '') return template;
   if (!ADDRESS.test(adminEmail)) {
     throw new Error(`EXPO_PUBLIC_ADMIN_EMAIL is not a plain e-mail address: ${adminEmail}`);
@@ -51,7 +58,9 @@ function main(argv) {
     process.env.EXPO_PUBLIC_ADMIN_EMAIL ??
     fromDotEnv('EXPO_PUBLIC_ADMIN_EMAIL') ??
     ''
-  ).trim();
+  )
+    .trim()
+    .toLowerCase();
   const out = resolve(ROOT, option('--out') ?? '.emulators/firestore.rules');
   const rules = renderRules(readFileSync(resolve(ROOT, 'firestore.rules'), 'utf8'), adminEmail);
   mkdirSync(dirname(out), { recursive: true });

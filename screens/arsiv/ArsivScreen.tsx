@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import type { ArsivKaydi } from '@/domain';
+import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
 import { ArsivList } from './ArsivList';
 import { appArsivServices, type ArsivServices } from './arsivServices';
@@ -49,6 +50,9 @@ export function ArsivScreen({ services = appArsivServices }: ArsivScreenProps) {
       void loadArsiv();
     }, [loadArsiv]),
   );
+
+  // Another tab changed the stored records: show what it wrote.
+  useEffect(() => onStoreChangedElsewhere(() => void loadArsiv()), [loadArsiv]);
 
   useEffect(
     () =>

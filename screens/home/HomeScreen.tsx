@@ -10,6 +10,7 @@ import {
   type SicaklikBirimi,
 } from '@/domain';
 import { onAuthChanged } from '@/services/authService';
+import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
 import { appHomeServices } from './homeServices';
 import {
@@ -118,6 +119,15 @@ export function HomeScreen() {
       loadTempUnit(services).then(applyUnit).catch(reportUnexpected);
       refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
     }, [services, applyRecords, applyUnit]),
+  );
+
+  // Another tab changed the stored records: show what it wrote.
+  useEffect(
+    () =>
+      onStoreChangedElsewhere(() => {
+        refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
+      }),
+    [services, applyRecords],
   );
 
   const openNewForm = useCallback(() => {

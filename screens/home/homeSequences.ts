@@ -73,8 +73,21 @@ export function isKaydedilebilirBaslangic(start: Date, kuluckaSuresi: number): b
 const DEFAULT_TUR: TurTanimi = HAYVAN_TURLERI[0]!;
 export const DEFAULT_TUR_ID = DEFAULT_TUR.id;
 
-const showConnectionAlert = (services: HomeServices) =>
+/** Failures of the device's own store, which no internet connection would mend. */
+const LOCAL_STORE_FAILURES: Readonly<Record<string, string>> = {
+  'resource-exhausted': 'Depolama Dolu',
+  'data-loss': 'Kayıt Okunamadı',
+};
+
+const showConnectionAlert = (services: HomeServices, error?: unknown) => {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const title = typeof code === 'string' ? LOCAL_STORE_FAILURES[code] : undefined;
+  if (title !== undefined && typeof message === 'string') {
+    services.showAlert(title, message, [{ text: 'OK' }]);
+    return;
+  }
   services.showAlert(BAGLANTI_HATASI_BASLIK, BAGLANTI_HATASI_MESAJ, [{ text: 'OK' }]);
+};
 
 // ─── Loading ────────────────────────────────────────────────────────────────────────────
 
@@ -96,8 +109,8 @@ export async function verileriYukle(services: HomeServices): Promise<KuluckaKayd
   if (!userId) return null;
   try {
     return await moveThenLoad(services, userId);
-  } catch {
-    showConnectionAlert(services);
+  } catch (error) {
+    showConnectionAlert(services, error);
     return null;
   }
 }
@@ -206,8 +219,8 @@ export async function kaydetButtonHandler(
     const id = await services.addKulucka(kuluckaId ? { ...kayit, id: kuluckaId } : kayit);
     await planAndStoreReminders(services, userId, id, kayit, false);
     return { done: true, records: await services.getKuluckalar(userId) };
-  } catch {
-    showConnectionAlert(services);
+  } catch (error) {
+    showConnectionAlert(services, error);
     return NOT_DONE;
   }
 }
@@ -263,8 +276,8 @@ export async function handleUpdate(
     await services.updateKulucka({ userId, kuluckaId }, kayit);
     await planAndStoreReminders(services, userId, kuluckaId, kayit, true);
     return { done: true, records: await services.getKuluckalar(userId) };
-  } catch {
-    showConnectionAlert(services);
+  } catch (error) {
+    showConnectionAlert(services, error);
     return NOT_DONE;
   }
 }
@@ -296,8 +309,8 @@ export async function handleDelete(
   try {
     await services.deleteKulucka({ userId, kuluckaId });
     return { close: true, records: await services.getKuluckalar(userId) };
-  } catch {
-    showConnectionAlert(services);
+  } catch (error) {
+    showConnectionAlert(services, error);
     return { close: false };
   }
 }

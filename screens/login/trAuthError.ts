@@ -10,6 +10,11 @@ const AUTH_ERROR_MESSAGES: readonly (readonly [readonly string[], string])[] = [
   [['auth/email-already-in-use'], 'E-posta zaten kullanımda'],
   [['auth/invalid-credential', 'auth/invalid-login-credentials'], 'E-posta veya şifre hatalı'],
   [['network'], 'Ağ hatası. İnternet bağlantınızı kontrol edin'],
+  [
+    ['auth/local-accounts-damaged'],
+    'Cihazdaki hesap kayıtları bozuk. Hesapları korumak için şu an giriş ve yeni kayıt yapılamıyor.',
+  ],
+  [['auth/local-storage-full'], 'Cihazın depolama alanı dolu. Yer açıp tekrar deneyin.'],
 ];
 
 const FALLBACK_MESSAGE = 'Bir hata oluştu';

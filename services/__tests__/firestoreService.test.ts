@@ -17,7 +17,13 @@ import {
   setUserProfile,
 } from '@/services/firestoreService';
 
-import { failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
+import {
+  failWith,
+  openBackendWithAccounts,
+  seedStoredDocument,
+  signInAs,
+  wrapDb,
+} from './serviceFixture';
 
 const ADMIN = 'yonetici@ovanta.test';
 
@@ -96,7 +102,6 @@ describe('getAllIncubationsStats', () => {
       'mehmet@ovanta.test',
       ADMIN,
     )) as [string, string];
-    const { db } = getBackend();
     const users = [
       { uid: [ayse, mehmet].sort()[0]!, own: records.first },
       { uid: [ayse, mehmet].sort()[1]!, own: records.second },
@@ -104,11 +109,12 @@ describe('getAllIncubationsStats', () => {
     for (const { uid, own } of users) {
       await signInAs(uid === ayse ? 'ayse@ovanta.test' : 'mehmet@ovanta.test');
       await setUserProfile(uid, { platform: 'ios' });
+      // Records holding only a species (even an empty one), written past the rules.
       for (const [index, hayvanTuru] of own.running.entries()) {
-        await db.setDoc(['users', uid, 'kuluckaKayitlari', `k${index}`], { hayvanTuru });
+        await seedStoredDocument(['users', uid, 'kuluckaKayitlari'], { hayvanTuru }, `k${index}`);
       }
       for (const [index, hayvanTuru] of own.archived.entries()) {
-        await db.setDoc(['users', uid, 'arsivKayitlari', `a${index}`], { hayvanTuru });
+        await seedStoredDocument(['users', uid, 'arsivKayitlari'], { hayvanTuru }, `a${index}`);
       }
     }
     await signInAs(ADMIN);

@@ -23,6 +23,7 @@ import {
   failWith,
   openBackendWithAccounts,
   restartBackend,
+  seedStoredDocument,
   setDeviceClock,
   wrapDb,
   type DbCall,
@@ -54,6 +55,7 @@ function kayit(overrides: Partial<EklenecekKulucka> = {}): EklenecekKulucka {
 }
 
 let uid: string;
+const records = () => ['users', uid, 'kuluckaKayitlari'];
 
 beforeEach(async () => {
   setDeviceClock(NOW);
@@ -77,8 +79,9 @@ describe('moveCompletedKuluckaToArchive', () => {
     const tomorrowEarly = await addKulucka(
       kayit({ tahminiCikisTarihi: new Date(2025, 2, 11, 0, 30).toISOString() }),
     );
-    const unreadable = await addKulucka(kayit({ tahminiCikisTarihi: 'yarın' }));
-    const undated = await addKulucka(kayit({ tahminiCikisTarihi: undefined }));
+    // Such records come only from older data: the rules refuse them from the app.
+    const unreadable = await seedStoredDocument(records(), kayit({ tahminiCikisTarihi: 'yarın' }));
+    const undated = await seedStoredDocument(records(), kayit({ tahminiCikisTarihi: undefined }));
 
     await expect(moveCompletedKuluckaToArchive(uid)).resolves.toBe(2);
 
@@ -153,7 +156,7 @@ describe('incubation records', () => {
   it('lists by expected hatch, records without a readable date first, and an empty user as []', async () => {
     const late = await addKulucka(kayit({ tahminiCikisTarihi: '2025-04-02T09:00:00.000Z' }));
     const early = await addKulucka(kayit({ tahminiCikisTarihi: '2025-03-20T09:00:00.000Z' }));
-    const undated = await addKulucka(kayit({ tahminiCikisTarihi: undefined }));
+    const undated = await seedStoredDocument(records(), kayit({ tahminiCikisTarihi: undefined }));
     expect((await getKuluckalar(uid)).map((k) => k.id)).toEqual([undated, early, late]);
 
     const other = await createAccount('mehmet@ovanta.test');
@@ -172,7 +175,7 @@ describe('incubation records', () => {
 
   it('passes database errors through unchanged', async () => {
     await expect(
-      updateKulucka({ userId: uid, kuluckaId: 'yok' }, { yumurtaSayisi: 3 }),
+      updateKulucka({ userId: uid, kuluckaId: 'yok' }, kayit({ yumurtaSayisi: 3 })),
     ).rejects.toMatchObject({ code: 'not-found' });
     // Another user's records are out of reach.
     const ayse = uid;

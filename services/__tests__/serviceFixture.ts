@@ -7,6 +7,8 @@ import {
   type DocumentDatabase,
   type PathSegments,
 } from '@/services/backend';
+import { writeStoredDocument } from '@/services/backend/embedded/database';
+import { newDocumentId } from '@/services/backend/embedded/ids';
 
 /** A fresh embedded backend over an empty in-memory store, as on a new device. */
 export async function openFreshBackend(): Promise<Backend> {
@@ -21,6 +23,19 @@ export async function restartBackend(): Promise<Backend> {
   const backend = getBackend();
   await backend.auth.authStateReady();
   return backend;
+}
+
+/**
+ * Writes a document past the access rules, as data stored by an older version or by an
+ * operator would be (the rules refuse such documents from the app). Returns its id.
+ */
+export async function seedStoredDocument(
+  collection: string[],
+  data: Record<string, unknown>,
+  id: string = newDocumentId(),
+): Promise<string> {
+  await writeStoredDocument(AsyncStorage, [...collection, id], data);
+  return id;
 }
 
 export const PASSWORD = 'gizli123';

@@ -31,3 +31,15 @@ export function checkPath(path: PathSegments, kind: 'document' | 'collection'): 
   }
   return [...path];
 }
+
+/** The collections under `users`/{uid} that the app reads and writes (the rules allow no other). */
+export const USER_COLLECTIONS = {
+  incubations: 'kuluckaKayitlari',
+  archive: 'arsivKayitlari',
+  settings: 'settings',
+  /** Journal entries of every record of the user, each naming its record in `kayitId`. */
+  journal: 'kuluckaGunlugu',
+} as const;
+
+/** The user's journal collection: `users`/{uid}/`kuluckaGunlugu`. */
+export const journalPath = (uid: string): string[] => ['users', uid, USER_COLLECTIONS.journal];

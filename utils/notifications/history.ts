@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { withStoreLock } from '@/services/storeLock';
+
 export const NOTIFICATION_HISTORY_KEY = 'notification_history';
 export const NOTIFICATION_HISTORY_LIMIT = 50;
 
@@ -24,15 +26,11 @@ export interface BildirimGirdisi {
 
 /**
  * Every update reads the whole list and writes it back; the tab layout's listeners can start one
- * while another is under way. Running them one after the other keeps every entry and flag.
+ * while another is under way, and on the web another tab may too. Running them one after the
+ * other (across tabs, with the store's lock) keeps every entry and flag.
  */
-let queue: Promise<unknown> = Promise.resolve();
-
 function serialised<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task);
-  // The chain only orders the tasks; each task turns its own failures into its result.
-  queue = run.catch(() => undefined);
-  return run;
+  return withStoreLock(NOTIFICATION_HISTORY_KEY, task);
 }
 
 const isEntry = (value: unknown): value is BildirimKaydi =>

@@ -8,7 +8,8 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { Alert, Text } from 'react-native';
 
 import { getCurrentUser, register, signOutUser, type AuthUser } from '@/services/authService';
-import { getAllUsers, getUserProfile, setUserProfile } from '@/services/firestoreService';
+import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
+import { getAllUsers, getUserProfile } from '@/services/firestoreService';
 
 import { AdminScreen } from '../AdminScreen';
 import { UserCard } from '../UserCard';
@@ -67,20 +68,22 @@ beforeAll(async () => {
   const result = await register(ADMIN_EMAIL, PASSWORD, 'Yönetici');
   if (!result.success || !result.user) throw new Error(String(result.error));
   adminUid = result.user.uid;
-  // Three more profiles, written by the administrator, with a known platform mix and times.
-  await setUserProfile('u-android', {
+  // Three more profiles of accounts elsewhere, as the cloud holds them.
+  const profile = (uid: string, fields: Record<string, unknown>) =>
+    seedStoredDocument(['users'], { ...fields, updatedAt: new Date() }, uid);
+  await profile('u-android', {
     email: 'ali@ovanta.test',
     name: 'Ali',
     platform: 'android',
     createdAt: '2024-03-05T11:30:00.000Z',
   });
-  await setUserProfile('u-unknown', {
+  await profile('u-unknown', {
     email: 'veli@ovanta.test',
     displayName: 'Veli',
     createdAt: '2023-01-01T09:00:00.000Z',
     adminNotes: 'Eski üye',
   });
-  await setUserProfile('u-web', {
+  await profile('u-web', {
     email: 'ayse@ovanta.test',
     displayName: 'Ayşe',
     name: 'Ayşe Hanım',

@@ -3,6 +3,7 @@ import { Alert, Text } from 'react-native';
 
 import type { ArsivKaydi } from '@/domain';
 import { getCurrentUser, register, signOutUser } from '@/services/authService';
+import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
 import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
 
 import { ArsivScreen } from '../ArsivScreen';
@@ -61,7 +62,12 @@ test('without records the empty state shows', async () => {
 
 test('newest first; saving writes the two counts only and closes the sheet', async () => {
   await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z', { dolsuzYumurtaSayisi: 0 }));
-  await addArsivKaydi(uid, arsiv('yeni', '2024-03-20T05:00:00.000Z'));
+  // A species from before the catalogue was checked: only stored data can hold one.
+  await seedStoredDocument(
+    ['users', uid, 'arsivKayitlari'],
+    arsiv('yeni', '2024-03-20T05:00:00.000Z'),
+    'yeni',
+  );
   await openArchive();
   await screen.findByText('Tavuk');
   const titles = screen.getAllByText(/^(Tavuk|Bıldırcın)$/).map((node) => node.props.children);

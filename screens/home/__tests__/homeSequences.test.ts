@@ -14,6 +14,8 @@ import {
   withTimeOf,
   type FormValues,
 } from '../homeSequences';
+import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
+
 import { startHome, type HomeFixture } from './fixture';
 
 const DAY = 86_400_000;
@@ -130,7 +132,8 @@ describe('update', () => {
   });
 
   test('a species missing from the catalogue keeps its own species and period', async () => {
-    const id = await f.services.addKulucka({
+    // Only a record stored before the species were checked can hold one outside the catalogue.
+    const id = await seedStoredDocument(['users', f.uid, 'kuluckaKayitlari'], {
       hayvanTuru: 'Kanarya',
       kuluckaSuresi: 14,
       sicaklik: 37.5,

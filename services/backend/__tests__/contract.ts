@@ -103,6 +103,20 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
     describe('documents', () => {
       let uid: string;
       const own = (...rest: string[]) => ['users', uid, ...rest];
+      /** An incubation record as the app writes it (the rules accept nothing less). */
+      const record = (extra: DocumentData = {}): DocumentData => ({
+        hayvanTuru: 'Tavuk',
+        kuluckaSuresi: 21,
+        sicaklik: 37.7,
+        nem: 45,
+        baslangicTarihi: '2025-03-10T11:30:00.000Z',
+        yumurtaSayisi: 12,
+        tahminiCikisTarihi: '2025-03-31T11:30:00.000Z',
+        makineAdi: 'Makine 1',
+        userId: uid,
+        createdAt: '2025-03-10T11:29:58.123Z',
+        ...extra,
+      });
 
       beforeEach(async () => {
         uid = (await register('docs')).user.uid;
@@ -118,24 +132,27 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
 
       it('sets whole documents, merges, updates and deletes', async () => {
         const path = own('kuluckaKayitlari', 'k1');
-        await backend.db.setDoc(path, { a: 1, nested: { x: 1, y: 2 }, list: ['p', 'q'] });
-        await backend.db.setDoc(path, { b: 'iki', nested: { x: 1 } });
-        expect((await backend.db.getDoc(path)).data).toEqual({ b: 'iki', nested: { x: 1 } });
+        await backend.db.setDoc(
+          path,
+          record({ notificationIds: ['p', 'q'], dolsuzYumurtaSayisi: 1 }),
+        );
+        await backend.db.setDoc(path, record({ makineAdi: 'İki' }));
+        expect((await backend.db.getDoc(path)).data).toEqual(record({ makineAdi: 'İki' }));
 
-        await backend.db.setDoc(path, { c: true, nested: { z: 3 } }, { merge: true });
-        expect((await backend.db.getDoc(path)).data).toEqual({
-          b: 'iki',
-          c: true,
-          nested: { x: 1, z: 3 },
-        });
+        await backend.db.setDoc(path, { dolsuzYumurtaSayisi: 3 }, { merge: true });
+        expect((await backend.db.getDoc(path)).data).toEqual(
+          record({ makineAdi: 'İki', dolsuzYumurtaSayisi: 3 }),
+        );
 
-        await backend.db.updateDoc(path, { b: null, 'nested.x': 9, list: ['r'] });
-        expect((await backend.db.getDoc(path)).data).toEqual({
-          b: null,
-          c: true,
-          nested: { x: 9, z: 3 },
-          list: ['r'],
-        });
+        await backend.db.updateDoc(path, { yumurtaSayisi: 9, notificationIds: ['r'] });
+        expect((await backend.db.getDoc(path)).data).toEqual(
+          record({
+            makineAdi: 'İki',
+            dolsuzYumurtaSayisi: 3,
+            yumurtaSayisi: 9,
+            notificationIds: ['r'],
+          }),
+        );
 
         await backend.db.deleteDoc(path);
         expect((await backend.db.getDoc(path)).exists).toBe(false);
@@ -147,37 +164,41 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
         const path = own('settings', 'preferences');
         await backend.db.setDoc(
           path,
-          { notifications: false, darkMode: undefined },
+          { notifications: false, darkMode: undefined, updatedAt: backend.db.serverTimestamp() },
           { merge: true },
         );
         expect(await backend.db.getDoc(path)).toEqual({
           id: 'preferences',
           exists: true,
-          data: { notifications: false },
+          data: { notifications: false, updatedAt: expect.anything() },
         });
       });
 
       it('refuses to update a missing document with not-found', async () => {
-        const error = await failure(backend.db.updateDoc(own('kuluckaKayitlari', 'yok'), { a: 1 }));
+        const error = await failure(backend.db.updateDoc(own('kuluckaKayitlari', 'yok'), record()));
         expect(error.code).toBe('not-found');
         expect((await backend.db.getDoc(own('kuluckaKayitlari', 'yok'))).exists).toBe(false);
       });
 
       it('adds documents under generated 20-character ids and lists a collection', async () => {
-        const first = await backend.db.addDoc(own('kuluckaKayitlari'), { n: 1 });
-        const second = await backend.db.addDoc(own('kuluckaKayitlari'), { n: 2 });
+        const first = await backend.db.addDoc(
+          own('kuluckaKayitlari'),
+          record({ yumurtaSayisi: 1 }),
+        );
+        const second = await backend.db.addDoc(
+          own('kuluckaKayitlari'),
+          record({ yumurtaSayisi: 2 }),
+        );
         expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
         expect(second).toMatch(/^[A-Za-z0-9]{20}$/);
         expect(second).not.toBe(first);
-        // A sub-collection's documents are not part of their parent collection.
-        await backend.db.setDoc(own('kuluckaKayitlari', first, 'alt', 'x'), { n: 3 });
 
         const docs = await backend.db.getDocs(own('kuluckaKayitlari'));
         expect(docs).toHaveLength(2);
         expect(docs).toEqual(
           expect.arrayContaining([
-            { id: first, data: { n: 1 } },
-            { id: second, data: { n: 2 } },
+            { id: first, data: record({ yumurtaSayisi: 1 }) },
+            { id: second, data: record({ yumurtaSayisi: 2 }) },
           ]),
         );
         await expect(backend.db.getDocs(own('arsivKayitlari'))).resolves.toEqual([]);
@@ -185,37 +206,45 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
 
       it('orders by one field ascending and leaves out documents without it', async () => {
         const records = own('kuluckaKayitlari');
-        await backend.db.setDoc([...records, 'c'], { t: '2025-03-01T00:00:00.000Z' });
-        await backend.db.setDoc([...records, 'a'], { t: '2025-01-15T10:00:00.000Z' });
-        await backend.db.setDoc([...records, 'b'], { t: '2025-01-15T09:00:00.000Z' });
-        await backend.db.setDoc([...records, 'd'], { other: 1 });
+        await backend.db.setDoc([...records, 'c'], record({ dolsuzYumurtaSayisi: 5 }));
+        await backend.db.setDoc([...records, 'a'], record({ dolsuzYumurtaSayisi: 1 }));
+        await backend.db.setDoc([...records, 'b'], record({ dolsuzYumurtaSayisi: 3 }));
+        await backend.db.setDoc([...records, 'd'], record());
 
-        const ordered = await backend.db.queryOrderedBy(records, 't');
-        expect(ordered.map((item) => item.id)).toEqual(['b', 'a', 'c']);
-        expect(ordered[0]).toEqual({ id: 'b', data: { t: '2025-01-15T09:00:00.000Z' } });
+        const ordered = await backend.db.queryOrderedBy(records, 'dolsuzYumurtaSayisi');
+        expect(ordered.map((item) => item.id)).toEqual(['a', 'b', 'c']);
+        expect(ordered[0]).toEqual({ id: 'a', data: record({ dolsuzYumurtaSayisi: 1 }) });
       });
 
       it('finds documents whose list field contains a value', async () => {
-        const lists = own('listeler');
-        await backend.db.setDoc([...lists, 'x'], { tags: ['tavuk', 'kaz'] });
-        await backend.db.setDoc([...lists, 'y'], { tags: ['ördek'] });
-        await backend.db.setDoc([...lists, 'z'], { tags: 'tavuk' });
+        const records = own('kuluckaKayitlari');
+        await backend.db.setDoc([...records, 'x'], record({ notificationIds: ['tavuk', 'kaz'] }));
+        await backend.db.setDoc([...records, 'y'], record({ notificationIds: ['ördek'] }));
+        await backend.db.setDoc([...records, 'z'], record());
 
-        const found = await backend.db.queryArrayContains(lists, 'tags', 'tavuk');
-        expect(found).toEqual([{ id: 'x', data: { tags: ['tavuk', 'kaz'] } }]);
+        const found = await backend.db.queryArrayContains(records, 'notificationIds', 'tavuk');
+        expect(found).toEqual([{ id: 'x', data: record({ notificationIds: ['tavuk', 'kaz'] }) }]);
       });
 
       it('stores the server time for serverTimestamp() and reads it as a timestamp', async () => {
         const path = own('settings', 'preferences');
-        await backend.db.setDoc(path, { updatedAt: backend.db.serverTimestamp(), n: 1 });
-        const id = await backend.db.addDoc(own('mesajlar'), {
+        await backend.db.setDoc(path, {
+          updatedAt: backend.db.serverTimestamp(),
+          notifications: true,
+        });
+        const first = (await backend.db.getDoc(path)).data!.updatedAt;
+        // A chat of this user with one whose uid sorts after every generated one.
+        const messages = ['chats', `${uid}_~diger`, 'messages'];
+        const id = await backend.db.addDoc(messages, {
+          senderId: uid,
+          text: 'Merhaba',
           createdAt: backend.db.serverTimestamp(),
         });
-        await backend.db.updateDoc(path, { 'meta.seenAt': backend.db.serverTimestamp() });
+        await backend.db.updateDoc(path, { updatedAt: backend.db.serverTimestamp() });
 
-        const data = (await backend.db.getDoc(path)).data!;
-        const added = (await backend.db.getDoc(own('mesajlar', id))).data!;
-        for (const value of [data.updatedAt, (data.meta as DocumentData).seenAt, added.createdAt]) {
+        const updated = (await backend.db.getDoc(path)).data!.updatedAt;
+        const added = (await backend.db.getDoc([...messages, id])).data!;
+        for (const value of [first, updated, added.createdAt]) {
           expect(isTimestamp(value)).toBe(true);
           const ts = value as CloudTimestamp;
           expect(ts.toMillis()).toBe(ts.seconds * 1000 + ts.nanoseconds / 1e6);
@@ -381,17 +410,40 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
       let alice: { user: BackendUser; email: string };
       let bora: { user: BackendUser; email: string };
 
+      const record = (uid: string, extra: DocumentData = {}): DocumentData => ({
+        hayvanTuru: 'Tavuk',
+        kuluckaSuresi: 21,
+        sicaklik: 37.7,
+        nem: 45,
+        baslangicTarihi: '2025-03-10T11:30:00.000Z',
+        yumurtaSayisi: 12,
+        tahminiCikisTarihi: '2025-03-31T11:30:00.000Z',
+        makineAdi: 'Makine 1',
+        userId: uid,
+        createdAt: '2025-03-10T11:29:58.123Z',
+        ...extra,
+      });
+      const archived = (uid: string) =>
+        record(uid, { id: 'a1', hayvanTuru: 'Kaz', tamamlanmaTarihi: '2025-03-31T06:00:00.000Z' });
+
       beforeEach(async () => {
         bora = await register('bora');
-        await backend.db.setDoc(['users', bora.user.uid], { email: bora.email, platform: 'ios' });
-        await backend.db.setDoc(['users', bora.user.uid, 'kuluckaKayitlari', 'k1'], {
-          hayvanTuru: 'Tavuk',
+        await backend.db.setDoc(['users', bora.user.uid], {
+          email: bora.email,
+          platform: 'ios',
+          updatedAt: backend.db.serverTimestamp(),
         });
-        await backend.db.setDoc(['users', bora.user.uid, 'arsivKayitlari', 'a1'], {
-          hayvanTuru: 'Kaz',
-        });
+        await backend.db.setDoc(
+          ['users', bora.user.uid, 'kuluckaKayitlari', 'k1'],
+          record(bora.user.uid),
+        );
+        await backend.db.setDoc(
+          ['users', bora.user.uid, 'arsivKayitlari', 'a1'],
+          archived(bora.user.uid),
+        );
         await backend.db.setDoc(['users', bora.user.uid, 'settings', 'preferences'], {
           notifications: true,
+          updatedAt: backend.db.serverTimestamp(),
         });
         await backend.auth.signOut();
         alice = await register('alice');
@@ -439,23 +491,31 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
         const other = ['users', bora.user.uid];
         const users = await backend.db.getDocs(['users']);
         expect(users).toEqual([
-          { id: bora.user.uid, data: { email: bora.email, platform: 'ios' } },
+          {
+            id: bora.user.uid,
+            data: { email: bora.email, platform: 'ios', updatedAt: expect.anything() },
+          },
         ]);
         expect((await backend.db.getDoc(other)).exists).toBe(true);
         expect(await backend.db.getDocs([...other, 'kuluckaKayitlari'])).toEqual([
-          { id: 'k1', data: { hayvanTuru: 'Tavuk' } },
+          { id: 'k1', data: record(bora.user.uid) },
         ]);
         expect(await backend.db.getDocs([...other, 'arsivKayitlari'])).toEqual([
-          { id: 'a1', data: { hayvanTuru: 'Kaz' } },
+          { id: 'a1', data: archived(bora.user.uid) },
         ]);
         expect((await backend.db.getDoc([...other, 'arsivKayitlari', 'a1'])).exists).toBe(true);
 
-        await backend.db.setDoc(other, { adminNotes: 'not', name: 'Bora' }, { merge: true });
+        await backend.db.setDoc(
+          other,
+          { adminNotes: 'not', name: 'Bora', updatedAt: backend.db.serverTimestamp() },
+          { merge: true },
+        );
         expect((await backend.db.getDoc(other)).data).toEqual({
           email: bora.email,
           platform: 'ios',
           adminNotes: 'not',
           name: 'Bora',
+          updatedAt: expect.anything(),
         });
 
         await denied(backend.db.getDoc([...other, 'settings', 'preferences']));

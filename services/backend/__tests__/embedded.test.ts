@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createEmbeddedBackend, getEmbeddedOutbox } from '../embedded';
-import { KEY_PREFIX, documentKey } from '../embedded/keys';
+import { writeStoredDocument } from '../embedded/database';
+import { KEY_PREFIX } from '../embedded/keys';
 import { hashPassword, verifyPassword } from '../embedded/password';
 import { deriveWithNoble } from '../embedded/pbkdf2Noble';
 import { deriveWithWebCrypto } from '../embedded/pbkdf2WebCrypto';
 import { buildEmbeddedSeed } from '../embedded/seed';
-import { EmbeddedTimestamp, encodeDocument, prepareFields } from '../embedded/values';
+import { EmbeddedTimestamp } from '../embedded/values';
 import { getBackend, setBackendForTests } from '..';
 import type { Backend } from '../port';
 import { runBackendContract, type BackendHarness } from './contract';
+import { incubation } from './ruleTable';
 
 const ADMIN_EMAIL = 'yonetici@example.com';
 
@@ -38,11 +40,7 @@ runBackendContract(
       reset: () => AsyncStorage.clear(),
       open: async () => openQuick(),
       restart: async () => openQuick(),
-      seedDocument: (path, data) =>
-        AsyncStorage.setItem(
-          documentKey(path),
-          encodeDocument(prepareFields(data, EmbeddedTimestamp.fromMillis(Date.now()))),
-        ),
+      seedDocument: (path, data) => writeStoredDocument(AsyncStorage, path, data),
       // The device is the embedded backend's trust boundary: nothing to prove there.
       verifyEmail: async () => undefined,
       closeAll: async () => undefined,
@@ -185,14 +183,18 @@ describe('embedded backend', () => {
     const user = await first.auth.createUserWithEmailAndPassword('es@example.com', 'Parola-1');
     const second = open();
     await second.auth.authStateReady();
-    const path = ['users', user.uid, 'settings', 'preferences'];
-    await Promise.all(
+    const records = ['users', user.uid, 'kuluckaKayitlari'];
+    // Each add also writes the collection's id list: none may be lost.
+    const ids = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
-        (i % 2 === 0 ? first : second).db.setDoc(path, { [`f${i}`]: i }, { merge: true }),
+        (i % 2 === 0 ? first : second).db.addDoc(
+          records,
+          incubation(user.uid, { yumurtaSayisi: i + 1 }),
+        ),
       ),
     );
-    const data = (await first.db.getDoc(path)).data!;
-    expect(Object.keys(data)).toHaveLength(20);
+    const listed = await second.db.getDocs(records);
+    expect(listed.map((doc) => doc.id).sort()).toEqual([...ids].sort());
 
     await first.auth.signOut();
     const results = await Promise.allSettled([
@@ -229,7 +231,7 @@ describe('embedded backend', () => {
     ).rejects.toMatchObject({ code: 'invalid-argument' });
     // Dates and field names beginning with "$" come back as written.
     const when = new Date('2025-05-01T12:00:00.250Z');
-    await backend.db.setDoc(path, { when, $ts: 1, map: { $num: 'x' } });
+    await writeStoredDocument(AsyncStorage, path, { when, $ts: 1, map: { $num: 'x' } });
     const data = (await backend.db.getDoc(path)).data!;
     expect((data.when as EmbeddedTimestamp).toDate()).toEqual(when);
     expect(data.$ts).toBe(1);

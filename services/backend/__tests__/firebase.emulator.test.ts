@@ -202,7 +202,10 @@ suite('Firebase on the emulators', () => {
         'uye@example.com',
         'Parola-1',
       );
-      await backend.db.setDoc(['users', member.uid], { email: 'uye@example.com' });
+      await backend.db.setDoc(['users', member.uid], {
+        email: 'uye@example.com',
+        updatedAt: backend.db.serverTimestamp(),
+      });
       await backend.auth.signOut();
       await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, 'Parola-1');
       await expect(backend.db.getDocs(['users'])).rejects.toMatchObject({

@@ -1,9 +1,10 @@
 import { BackendError, type AuthPort, type AuthStateListener, type BackendUser } from '../port';
 import { newUid } from './ids';
-import { ACCOUNTS_KEY, OUTBOX_KEY, SESSION_KEY } from './keys';
+import { ACCOUNTS_KEY, DAMAGED_ACCOUNTS_KEY, OUTBOX_KEY, SESSION_KEY } from './keys';
+import { PBKDF2_PLATFORM } from './pbkdf2';
 import { hashPassword, verifyPassword, type PasswordHash } from './password';
 import type { RuleSubject } from './rules';
-import { readJson, serial, storageFailure, type KeyValueStorage } from './store';
+import { DamagedEntryError, readJson, serial, storageFailure, type KeyValueStorage } from './store';
 
 /** One account as stored: the password only as a salted hash. */
 export interface StoredAccount {
@@ -51,6 +52,9 @@ const MESSAGES: Record<string, string> = {
   'auth/requires-recent-login': 'Bu işlem için yeniden giriş gerekli',
   'auth/user-token-expired': 'Hesap artık yok, yeniden giriş yapın',
   'auth/operation-not-allowed': 'Bu giriş yöntemi cihazdaki yerel sunucuda kullanılamaz',
+  'auth/local-storage-full': 'Cihazın depolama alanı dolu: hesap bilgisi kaydedilemedi',
+  'auth/local-accounts-damaged':
+    'Cihazdaki hesap kayıtları bozuk ve okunamıyor. Mevcut hesapları korumak için şu an giriş yapılamıyor ve yeni hesap açılamıyor',
 };
 
 /** An auth error whose message carries its code, as Firebase's do. */
@@ -116,8 +120,27 @@ export class EmbeddedAuth implements AuthPort {
     }
   }
 
-  private accounts(): Promise<StoredAccounts> {
-    return readJson<StoredAccounts>(this.storage, ACCOUNTS_KEY, {});
+  /**
+   * Every account. A damaged entry is never read as empty (the next registration would then
+   * replace it, and every other account with it): a copy is kept under another key, the entry
+   * itself stays untouched, and every account operation is refused until it is dealt with.
+   */
+  private async accounts(): Promise<StoredAccounts> {
+    try {
+      const accounts = await readJson<unknown>(this.storage, ACCOUNTS_KEY, {});
+      if (typeof accounts !== 'object' || accounts === null || Array.isArray(accounts)) {
+        throw new DamagedEntryError(ACCOUNTS_KEY, new Error('not a map of accounts'));
+      }
+      return accounts as StoredAccounts;
+    } catch (error) {
+      if (!(error instanceof DamagedEntryError)) throw error;
+      const text = await this.storage.getItem(ACCOUNTS_KEY);
+      if (text !== null && (await this.storage.getItem(DAMAGED_ACCOUNTS_KEY)) === null) {
+        await this.storage.setItem(DAMAGED_ACCOUNTS_KEY, text);
+      }
+      console.error('Yerel hesap kayıtları bozuk, dokunulmadan saklanıyor:', error);
+      throw authError('auth/local-accounts-damaged');
+    }
   }
 
   private saveAccounts(accounts: StoredAccounts): Promise<void> {
@@ -129,7 +152,9 @@ export class EmbeddedAuth implements AuthPort {
     try {
       return await serial(this.storage, task);
     } catch (error) {
-      throw storageFailure(error);
+      const failure = storageFailure(error);
+      // Nothing was written; the code tells the login screen to say the store is full.
+      throw failure.code === 'resource-exhausted' ? authError('auth/local-storage-full') : failure;
     }
   }
 
@@ -213,9 +238,20 @@ export class EmbeddedAuth implements AuthPort {
     if (account === undefined || !(await verifyPassword(password, account.password))) {
       throw authError('auth/invalid-credential');
     }
+    // A hash made with fewer rounds than new ones get is made again now that the password is
+    // known, so older accounts gain the stronger setting at their next sign-in.
+    const rounds = this.passwordIterations ?? PBKDF2_PLATFORM.defaultIterations;
+    const rehashed =
+      account.password.iterations < rounds ? await hashPassword(password, rounds) : null;
     return this.locked(async () => {
-      const latest = (await this.accounts())[account.uid];
+      const accounts = await this.accounts();
+      const latest = accounts[account.uid];
       if (latest === undefined) throw authError('auth/invalid-credential');
+      // Only when the password was not changed meanwhile (in another tab).
+      if (rehashed !== null && latest.password.hash === account.password.hash) {
+        latest.password = rehashed;
+        await this.saveAccounts(accounts);
+      }
       return this.startSession(latest);
     });
   }
@@ -272,7 +308,7 @@ export class EmbeddedAuth implements AuthPort {
     await this.locked(async () => {
       // An unknown address succeeds without a trace (enumeration protection).
       if (this.findByEmail(await this.accounts(), address) === undefined) return;
-      const outbox = await readJson<OutboxEntry[]>(this.storage, OUTBOX_KEY, []);
+      const outbox = await readOutboxEntries(this.storage);
       outbox.push({
         type: 'PASSWORD_RESET',
         email: address,
@@ -344,5 +380,20 @@ export class EmbeddedAuth implements AuthPort {
 
 /** The password-reset requests recorded in `storage`, oldest first. */
 export function readOutbox(storage: KeyValueStorage): Promise<OutboxEntry[]> {
-  return serial(storage, () => readJson<OutboxEntry[]>(storage, OUTBOX_KEY, []));
+  return serial(storage, () => readOutboxEntries(storage));
+}
+
+/** The outbox; a damaged one is kept aside under another key and a new one begins. */
+async function readOutboxEntries(storage: KeyValueStorage): Promise<OutboxEntry[]> {
+  let entries: unknown;
+  try {
+    entries = await readJson<unknown>(storage, OUTBOX_KEY, []);
+  } catch (error) {
+    if (!(error instanceof DamagedEntryError)) throw error;
+    console.warn('Yerel e-posta kutusu bozuk, ayrı saklanıyor:', error);
+  }
+  if (Array.isArray(entries)) return entries as OutboxEntry[];
+  const text = await storage.getItem(OUTBOX_KEY);
+  if (text !== null) await storage.setItem(`${OUTBOX_KEY}.damaged.${Date.now()}`, text);
+  return [];
 }

@@ -1,8 +1,8 @@
 import {
   BackendError,
+  type BackendFailure,
   type DocSnapshot,
   type DocumentData,
-  type BackendFailure,
   type DocumentDatabase,
   type GroupDoc,
   type PathSegments,
@@ -13,15 +13,17 @@ import {
 } from '../port';
 import { newDocumentId } from './ids';
 import { checkPath } from '../paths';
-import { DOC_KEY_PREFIX, documentKey, idInCollection } from './keys';
-import { isAdministrator, isAllowed, type Access, type RuleSubject } from './rules';
+import { COLLECTIONS_KEY, documentKey, documentPathOf, idsKey } from './keys';
+import { isAllowed, type Access, type RuleSubject } from './rules';
 import { serial, storageFailure, type KeyValueStorage } from './store';
 import {
   EmbeddedTimestamp,
+  MAX_DOCUMENT_BYTES,
   SERVER_TIMESTAMP,
   compareText,
   compareValues,
   decodeDocument,
+  documentSize,
   encodeDocument,
   fieldPath,
   mergeFields,
@@ -43,17 +45,159 @@ export interface RuleContext {
 const permissionDenied = (): BackendError =>
   new BackendError('permission-denied', 'Missing or insufficient permissions.');
 
+const damaged = (path: readonly string[]): BackendError =>
+  new BackendError(
+    'data-loss',
+    `Kayıt bozuk ve okunamıyor (${path.join('/')}); silinebilir, üzerine yazılamaz.`,
+  );
+
+/** A stored document: its fields, or the mark of an entry that cannot be read. */
+type Stored = { state: 'absent' } | { state: 'sound'; data: DocumentData } | { state: 'damaged' };
+
+function decodeStored(path: readonly string[], text: string | null): Stored {
+  if (text === null) return { state: 'absent' };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new Error('not a map of fields');
+    }
+    return { state: 'sound', data: decodeDocument(text) };
+  } catch (error) {
+    console.warn(`Bozuk kayıt atlandı (${path.join('/')}):`, error);
+    return { state: 'damaged' };
+  }
+}
+
+const sortedIds = (ids: Iterable<string>): string[] => [...new Set(ids)].sort(compareText);
+
+/**
+ * The id lists of the collections. Each collection's ids are kept in one entry, and the paths
+ * of all listed collections in another, so that reading a collection (or every collection of a
+ * name) reads those entries and the documents, never every key of the store. A store written
+ * before the lists existed gets them built once from its document keys.
+ */
+class CollectionIndex {
+  private readonly storage: KeyValueStorage;
+
+  constructor(storage: KeyValueStorage) {
+    this.storage = storage;
+  }
+
+  private async readList(key: string): Promise<string[] | null> {
+    const text = await this.storage.getItem(key);
+    if (text === null) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+      throw new Error('not a list of texts');
+    } catch (error) {
+      console.warn(`Koleksiyon listesi bozuk, yeniden kuruluyor (${key}):`, error);
+      return null;
+    }
+  }
+
+  /** Builds every list from the document keys: once for an old store, or after damage. */
+  private async rebuild(): Promise<Map<string, string[]>> {
+    const lists = new Map<string, string[]>();
+    for (const key of await this.storage.getAllKeys()) {
+      const path = documentPathOf(key);
+      if (path === null) continue;
+      const collection = path.slice(0, -1).join('/');
+      lists.set(collection, [...(lists.get(collection) ?? []), path[path.length - 1]!]);
+    }
+    try {
+      for (const [collection, ids] of lists) {
+        await this.storage.setItem(idsKey(collection.split('/')), JSON.stringify(sortedIds(ids)));
+      }
+      // Written last: until it is there, the next read builds the lists again.
+      await this.storage.setItem(COLLECTIONS_KEY, JSON.stringify(sortedIds(lists.keys())));
+    } catch (error) {
+      // A read must not fail for want of room to keep the lists: they are built again later.
+      console.warn('Koleksiyon listeleri kaydedilemedi:', error);
+    }
+    return lists;
+  }
+
+  private async collections(): Promise<string[]> {
+    return (await this.readList(COLLECTIONS_KEY)) ?? [...(await this.rebuild()).keys()];
+  }
+
+  /** The ids of `collection`, in ascending order (`known`: the listed collections, if read). */
+  async ids(collection: readonly string[], known?: readonly string[]): Promise<string[]> {
+    if (!(known ?? (await this.collections())).includes(collection.join('/'))) return [];
+    const ids = await this.readList(idsKey(collection));
+    if (ids !== null) return ids;
+    return (await this.rebuild()).get(collection.join('/')) ?? [];
+  }
+
+  /** The paths of every listed collection whose last segment is `collectionId`. */
+  async group(collectionId: string): Promise<string[][]> {
+    return (await this.collections())
+      .map((path) => path.split('/'))
+      .filter((path) => path[path.length - 1] === collectionId);
+  }
+
+  /** Lists the document before it is first written (an id without a document is skipped). */
+  async add(path: readonly string[]): Promise<void> {
+    const collection = path.slice(0, -1);
+    const id = path[path.length - 1]!;
+    const known = await this.collections();
+    const name = collection.join('/');
+    const ids = known.includes(name) ? await this.ids(collection, known) : [];
+    if (!ids.includes(id)) {
+      await this.storage.setItem(idsKey(collection), JSON.stringify(sortedIds([...ids, id])));
+    }
+    if (!known.includes(name)) {
+      await this.storage.setItem(COLLECTIONS_KEY, JSON.stringify(sortedIds([...known, name])));
+    }
+  }
+
+  /** Unlists the document after it was removed. */
+  async remove(path: readonly string[]): Promise<void> {
+    const collection = path.slice(0, -1);
+    const id = path[path.length - 1]!;
+    const ids = await this.ids(collection);
+    if (ids.includes(id)) {
+      await this.storage.setItem(
+        idsKey(collection),
+        JSON.stringify(ids.filter((item) => item !== id)),
+      );
+    }
+  }
+}
+
+/**
+ * Writes a document past the rules, keeping the collection lists right: for the seeding tools
+ * and for tests that play an operator of the project.
+ */
+export async function writeStoredDocument(
+  storage: KeyValueStorage,
+  path: readonly string[],
+  data: DocumentData,
+): Promise<void> {
+  const segments = checkPath(path, 'document');
+  const fields = prepareFields(data, EmbeddedTimestamp.fromMillis(Date.now()));
+  await serial(storage, async () => {
+    await new CollectionIndex(storage).add(segments);
+    await storage.setItem(documentKey(segments), encodeDocument(fields));
+  });
+}
+
 /**
  * The embedded document database: one key-value entry per document, every operation run in
- * turn with the others on the same store, every access checked by the rules first.
+ * turn with the others on the same store (and the other tabs), every access checked by the
+ * rules first. A damaged document is left out of every list with a console line and can be
+ * deleted; reading it alone or writing over it fails with 'data-loss'.
  */
 export class EmbeddedDatabase implements DocumentDatabase {
   private readonly storage: KeyValueStorage;
   private readonly rules: RuleContext;
+  private readonly index: CollectionIndex;
 
   constructor(storage: KeyValueStorage, rules: RuleContext) {
     this.storage = storage;
     this.rules = rules;
+    this.index = new CollectionIndex(storage);
   }
 
   private async run<T>(task: () => Promise<T>): Promise<T> {
@@ -72,27 +216,55 @@ export class EmbeddedDatabase implements DocumentDatabase {
     }
   }
 
-  private async load(path: readonly string[]): Promise<DocumentData | null> {
-    const text = await this.storage.getItem(documentKey(path));
-    return text === null ? null : decodeDocument(text);
+  private async load(path: readonly string[]): Promise<Stored> {
+    return decodeStored(path, await this.storage.getItem(documentKey(path)));
   }
 
-  private store(path: readonly string[], data: DocumentData): Promise<void> {
-    return this.storage.setItem(documentKey(path), encodeDocument(data));
+  /** The fields stored at `path`, or null; a damaged entry fails the operation. */
+  private async loadSound(path: readonly string[]): Promise<DocumentData | null> {
+    const stored = await this.load(path);
+    if (stored.state === 'damaged') throw damaged(path);
+    return stored.state === 'sound' ? stored.data : null;
+  }
+
+  private async store(path: readonly string[], data: DocumentData, isNew: boolean): Promise<void> {
+    if (documentSize(path, data) > MAX_DOCUMENT_BYTES) {
+      throw new BackendError(
+        'invalid-argument',
+        `Document exceeds the maximum size: ${path.join('/')}`,
+      );
+    }
+    if (isNew) await this.index.add(path);
+    try {
+      await this.storage.setItem(documentKey(path), encodeDocument(data));
+    } catch (error) {
+      // A new document that could not be stored leaves no id behind in its list.
+      if (isNew) {
+        await this.index.remove(path).catch((cleanup: unknown) => {
+          // The stray id is skipped by every read; only the list keeps it.
+          console.warn(`Koleksiyon listesi düzeltilemedi (${path.join('/')}):`, cleanup);
+        });
+      }
+      throw error;
+    }
+  }
+
+  /** For a new archive record, the running record it is moved from (the rules read it). */
+  private async runningRecordFor(path: readonly string[]): Promise<DocumentData | null> {
+    if (path.length !== 4 || path[0] !== 'users' || path[2] !== 'arsivKayitlari') return null;
+    const stored = await this.load(['users', path[1]!, 'kuluckaKayitlari', path[3]!]);
+    return stored.state === 'sound' ? stored.data : null;
   }
 
   private async list(collection: readonly string[]): Promise<QueryDoc[]> {
-    const ids: string[] = [];
-    for (const key of await this.storage.getAllKeys()) {
-      const id = idInCollection(key, collection);
-      if (id !== null) ids.push(id);
-    }
-    ids.sort(compareText);
+    const ids = await this.index.ids(collection);
     if (ids.length === 0) return [];
     const entries = await this.storage.multiGet(ids.map((id) => documentKey([...collection, id])));
     const docs: QueryDoc[] = [];
     entries.forEach(([, text], index) => {
-      if (text !== null) docs.push({ id: ids[index]!, data: decodeDocument(text) });
+      const id = ids[index]!;
+      const stored = decodeStored([...collection, id], text);
+      if (stored.state === 'sound') docs.push({ id, data: stored.data });
     });
     return docs;
   }
@@ -100,8 +272,10 @@ export class EmbeddedDatabase implements DocumentDatabase {
   getDoc(path: PathSegments): Promise<DocSnapshot> {
     return this.run(async () => {
       const segments = checkPath(path, 'document');
-      const data = await this.load(segments);
+      const stored = await this.load(segments);
+      const data = stored.state === 'sound' ? stored.data : null;
       this.check({ op: 'get', path: segments, existing: data });
+      if (stored.state === 'damaged') throw damaged(segments);
       return { id: segments[segments.length - 1]!, exists: data !== null, data };
     });
   }
@@ -111,6 +285,64 @@ export class EmbeddedDatabase implements DocumentDatabase {
       const collection = checkPath(collectionPath, 'collection');
       this.check({ op: 'list', collection });
       return this.list(collection);
+    });
+  }
+
+  /** Every document of every collection named `collectionId`, ordered by path. */
+  private async group(collectionId: string): Promise<(QueryDoc & { path: string[] })[]> {
+    const docs: (QueryDoc & { path: string[] })[] = [];
+    for (const collection of await this.index.group(collectionId)) {
+      for (const doc of await this.list(collection)) {
+        docs.push({ ...doc, path: [...collection, doc.id] });
+      }
+    }
+    return docs.sort((a, b) => compareText(a.path.join('\u0000'), b.path.join('\u0000')));
+  }
+
+  /**
+   * Every document of every collection named `collectionId`, wherever it lies (Firestore's
+   * collection-group query), ordered by path.
+   */
+  queryCollectionGroup(collectionId: string): Promise<(QueryDoc & { path: string[] })[]> {
+    return this.run(async () => {
+      checkPath([collectionId], 'collection');
+      this.check({ op: 'listGroup', collectionId });
+      return this.group(collectionId);
+    });
+  }
+
+  /** The number of documents of a collection (Firestore's count aggregation). */
+  countDocuments(collectionPath: PathSegments): Promise<number> {
+    return this.run(async () => {
+      const collection = checkPath(collectionPath, 'collection');
+      this.check({ op: 'list', collection });
+      return (await this.index.ids(collection)).length;
+    });
+  }
+
+  /**
+   * The count of one collection and the collection-group reads of the statistics, in one turn
+   * on the store; each group read is refused or given on its own, as on Firestore.
+   */
+  readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead> {
+    return this.run(async () => {
+      const collection = checkPath(counted, 'collection');
+      this.check({ op: 'list', collection });
+      const read: StatisticsRead = {
+        count: (await this.index.ids(collection)).length,
+        groups: {},
+      };
+      for (const collectionId of groups) {
+        checkPath([collectionId], 'collection');
+        const access: Access = { op: 'listGroup', collectionId };
+        read.groups[collectionId] = isAllowed(this.rules.subject(), this.rules.adminEmail, access)
+          ? ((await this.group(collectionId)).map(({ path, data }) => ({
+              path,
+              data,
+            })) as GroupDoc[])
+          : (permissionDenied() as BackendFailure);
+      }
+      return read;
     });
   }
 
@@ -149,9 +381,17 @@ export class EmbeddedDatabase implements DocumentDatabase {
       const collection = checkPath(collectionPath, 'collection');
       const id = newDocumentId();
       const path = [...collection, id];
-      const fields = prepareFields(data, serverNow());
-      this.check({ op: 'create', path, existing: null, incoming: fields });
-      await this.store(path, fields);
+      const now = serverNow();
+      const fields = prepareFields(data, now);
+      this.check({
+        op: 'create',
+        path,
+        existing: null,
+        incoming: fields,
+        now,
+        running: await this.runningRecordFor(path),
+      });
+      await this.store(path, fields, true);
       return id;
     });
   }
@@ -159,8 +399,9 @@ export class EmbeddedDatabase implements DocumentDatabase {
   setDoc(path: PathSegments, data: DocumentData, options?: SetOptions): Promise<void> {
     return this.run(async () => {
       const segments = checkPath(path, 'document');
-      const fields = prepareFields(data, serverNow());
-      const existing = await this.load(segments);
+      const now = serverNow();
+      const fields = prepareFields(data, now);
+      const existing = await this.loadSound(segments);
       const incoming =
         options?.merge === true && existing !== null ? mergeFields(existing, fields) : fields;
       this.check({
@@ -168,77 +409,42 @@ export class EmbeddedDatabase implements DocumentDatabase {
         path: segments,
         existing,
         incoming,
+        now,
+        running: existing === null ? await this.runningRecordFor(segments) : null,
       });
-      await this.store(segments, incoming);
+      await this.store(segments, incoming, existing === null);
     });
   }
 
   updateDoc(path: PathSegments, data: DocumentData): Promise<void> {
     return this.run(async () => {
       const segments = checkPath(path, 'document');
-      const existing = await this.load(segments);
-      const incoming = updateFields(existing ?? {}, data, serverNow());
-      this.check({ op: 'update', path: segments, existing, incoming });
+      const now = serverNow();
+      const existing = await this.loadSound(segments);
+      const incoming = updateFields(existing ?? {}, data, now);
+      this.check({ op: 'update', path: segments, existing, incoming, now });
       if (existing === null) {
         throw new BackendError('not-found', `No document to update: ${segments.join('/')}`);
       }
-      await this.store(segments, incoming);
+      await this.store(segments, incoming, false);
     });
   }
 
   deleteDoc(path: PathSegments): Promise<void> {
     return this.run(async () => {
       const segments = checkPath(path, 'document');
-      const existing = await this.load(segments);
-      this.check({ op: 'delete', path: segments, existing, incoming: null });
+      const stored = await this.load(segments);
+      // A damaged document is judged as one without fields: its owner may still remove it.
+      const existing =
+        stored.state === 'sound' ? stored.data : stored.state === 'damaged' ? {} : null;
+      this.check({ op: 'delete', path: segments, existing, incoming: null, now: serverNow() });
       await this.storage.removeItem(documentKey(segments));
+      await this.index.remove(segments);
     });
   }
 
   serverTimestamp(): ServerTimestampValue {
     return SERVER_TIMESTAMP as ServerTimestampValue;
-  }
-
-  readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead> {
-    return this.run(async () => {
-      const collection = checkPath(counted, 'collection');
-      this.check({ op: 'list', collection });
-      const keys = await this.storage.getAllKeys();
-      const read: StatisticsRead = {
-        count: keys.filter((key) => idInCollection(key, collection) !== null).length,
-        groups: {},
-      };
-      for (const group of groups) read.groups[group] = await this.readGroup(keys, group);
-      return read;
-    });
-  }
-
-  /** Every document of the collections named `group`, by path; only the administrator's. */
-  private async readGroup(
-    keys: readonly string[],
-    group: string,
-  ): Promise<GroupDoc[] | BackendFailure> {
-    const paths = keys
-      .filter((key) => key.startsWith(DOC_KEY_PREFIX))
-      .map((key) => key.slice(DOC_KEY_PREFIX.length).split('/'))
-      .filter((path) => path.length % 2 === 0 && path[path.length - 2] === group)
-      .sort((a, b) => compareText(a.join('\u0000'), b.join('\u0000')));
-    const allowed =
-      isAdministrator(this.rules.subject(), this.rules.adminEmail) &&
-      paths.every((path) =>
-        isAllowed(this.rules.subject(), this.rules.adminEmail, {
-          op: 'list',
-          collection: path.slice(0, -1),
-        }),
-      );
-    if (!allowed) return permissionDenied();
-    if (paths.length === 0) return [];
-    const entries = await this.storage.multiGet(paths.map((path) => documentKey(path)));
-    const docs: GroupDoc[] = [];
-    entries.forEach(([, text], index) => {
-      if (text !== null) docs.push({ path: paths[index]!, data: decodeDocument(text) });
-    });
-    return docs;
   }
 }
 

@@ -1,19 +1,39 @@
 /**
  * Where the embedded backend keeps its data in the device's key-value store. Each document
- * is one entry, so a write touches only its own document.
+ * is one entry, so a write touches only its own document; each collection also has an entry
+ * listing its document ids, so reading a collection never goes through every key.
  */
 
 export const KEY_PREFIX = 'embedded_backend_v1:';
 /** uid → account record (password only as a salted hash). */
 export const ACCOUNTS_KEY = `${KEY_PREFIX}accounts`;
+/** Where a damaged accounts entry is kept, untouched, until it is dealt with. */
+export const DAMAGED_ACCOUNTS_KEY = `${KEY_PREFIX}accounts.damaged`;
 /** The persisted sign-in: { uid, authTime }. */
 export const SESSION_KEY = `${KEY_PREFIX}session`;
 /** Password-reset requests that a device cannot mail. */
 export const OUTBOX_KEY = `${KEY_PREFIX}outbox`;
 /** Prefix of document entries; the rest of the key is the document's path. */
 export const DOC_KEY_PREFIX = `${KEY_PREFIX}doc:`;
+/** Prefix of the id lists of collections; the rest of the key is the collection's path. */
+export const IDS_KEY_PREFIX = `${KEY_PREFIX}ids:`;
+/**
+ * The paths of every collection that has an id list. Its absence means a store written before
+ * the lists existed: they are then built once from the document keys.
+ */
+export const COLLECTIONS_KEY = `${KEY_PREFIX}collections`;
 
 export const documentKey = (path: readonly string[]): string => DOC_KEY_PREFIX + path.join('/');
+
+export const idsKey = (collection: readonly string[]): string =>
+  IDS_KEY_PREFIX + collection.join('/');
+
+/** The path of the document that `key` holds, or null when it holds no document. */
+export function documentPathOf(key: string): string[] | null {
+  if (!key.startsWith(DOC_KEY_PREFIX)) return null;
+  const segments = key.slice(DOC_KEY_PREFIX.length).split('/');
+  return segments.length % 2 === 0 && segments.every((segment) => segment !== '') ? segments : null;
+}
 
 /** The id of the document that `key` holds when it lies directly in `collection`, else null. */
 export function idInCollection(key: string, collection: readonly string[]): string | null {

@@ -2,8 +2,11 @@ import type { Pbkdf2Platform } from './password';
 import { deriveWithNoble } from './pbkdf2Noble';
 
 /**
- * Android and iOS: JavaScript PBKDF2 on Hermes is far slower than WebCrypto, so a new hash
- * takes fewer rounds to keep sign-in quick. The count is stored with each hash.
+ * Android and iOS: Hermes has no WebCrypto, and PBKDF2 in plain JavaScript runs there some
+ * thirty times slower than native code: 600,000 rounds would hold a sign-in for many seconds
+ * on a mid-range phone. New hashes keep 20,000 rounds, which take well under a second. The
+ * count is stored with each hash, so a hash from elsewhere with more rounds still verifies
+ * (and is never weakened by the rehash at sign-in).
  */
 export const PBKDF2_PLATFORM = {
   derive: deriveWithNoble,

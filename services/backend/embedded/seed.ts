@@ -8,9 +8,9 @@ import type { DocumentData } from '../port';
 import type { StoredAccount, StoredAccounts, StoredSession } from './auth';
 import { canonicalEmail } from './auth';
 import { newUid } from './ids';
-import { ACCOUNTS_KEY, SESSION_KEY, documentKey } from './keys';
+import { ACCOUNTS_KEY, COLLECTIONS_KEY, SESSION_KEY, documentKey, idsKey } from './keys';
 import { hashPassword } from './password';
-import { EmbeddedTimestamp, encodeDocument, prepareFields } from './values';
+import { EmbeddedTimestamp, compareText, encodeDocument, prepareFields } from './values';
 
 export interface SeedDocument {
   /** Document path in segments; for a user's `documents`, relative to `users`/{uid}. */
@@ -60,9 +60,16 @@ export async function buildEmbeddedSeed(input: EmbeddedSeedInput): Promise<Embed
   const accounts: StoredAccounts = {};
   const now = EmbeddedTimestamp.fromMillis(Date.now());
 
+  // The id list of each collection, as the backend keeps them.
+  const collections = new Map<string, Set<string>>();
   const putDocument = (path: readonly string[], data: DocumentData): void => {
     const segments = checkPath(path, 'document');
     entries[documentKey(segments)] = encodeDocument(prepareFields(data, now));
+    const collection = segments.slice(0, -1).join('/');
+    collections.set(
+      collection,
+      (collections.get(collection) ?? new Set()).add(segments[segments.length - 1]!),
+    );
   };
 
   for (const user of input.users ?? []) {
@@ -87,6 +94,10 @@ export async function buildEmbeddedSeed(input: EmbeddedSeedInput): Promise<Embed
   }
   for (const document of input.documents ?? []) putDocument(document.path, document.data);
 
+  for (const [collection, ids] of collections) {
+    entries[idsKey(collection.split('/'))] = JSON.stringify([...ids].sort(compareText));
+  }
+  entries[COLLECTIONS_KEY] = JSON.stringify([...collections.keys()].sort(compareText));
   entries[ACCOUNTS_KEY] = JSON.stringify(accounts);
   if (input.signedInEmail !== undefined) {
     const uid = uids[canonicalEmail(input.signedInEmail)];

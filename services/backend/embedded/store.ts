@@ -1,5 +1,7 @@
 /** The key-value store under the embedded backend (AsyncStorage in the app). */
+import { withStoreLock } from '../../storeLock';
 import { BackendError } from '../port';
+import { KEY_PREFIX } from './keys';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -9,42 +11,76 @@ export interface KeyValueStorage {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
 }
 
-const queues = new WeakMap<KeyValueStorage, Promise<unknown>>();
+/** The one lock of the embedded backend's entries, shared by every tab of a browser. */
+export const STORE_LOCK_NAME = `${KEY_PREFIX}lock`;
 
 /**
- * Runs the operations on one store strictly one after the other, also across backend
- * instances over the same store, so that a read-modify-write never loses a concurrent write.
+ * Runs the operations on the store strictly one after the other, also across backend
+ * instances and (on the web) across tabs, so that a read-modify-write never loses a
+ * concurrent write. Tasks must not call `serial` themselves.
  */
-export function serial<T>(storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
-  const previous = queues.get(storage) ?? Promise.resolve();
-  const run = previous.then(task, task);
-  // The queue only orders; each caller gets its own outcome from `run`.
-  queues.set(
-    storage,
-    run.then(
-      () => undefined,
-      () => undefined,
-    ),
-  );
-  return run;
+export function serial<T>(_storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
+  return withStoreLock(STORE_LOCK_NAME, task);
 }
 
-/** Failures of the store itself reach callers as the database's 'unavailable'. */
+export const STORE_FULL_MESSAGE =
+  'Cihazın depolama alanı dolu: değişiklik kaydedilemedi. Kayıtlı verileriniz korunuyor; yer açıp tekrar deneyin.';
+
+/** A store that refused a write for want of room (browser quota, a full disk). */
+export function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    code === 1014 ||
+    (typeof message === 'string' && /quota|disk is full|SQLITE_FULL|no space left/i.test(message))
+  );
+}
+
+/**
+ * Failures of the store itself reach callers as the database's 'unavailable', a full store
+ * as 'resource-exhausted' with a message the user can act on.
+ */
 export function storageFailure(error: unknown): BackendError {
   if (error instanceof BackendError) return error;
+  if (isQuotaError(error)) return new BackendError('resource-exhausted', STORE_FULL_MESSAGE);
   const message = error instanceof Error ? error.message : String(error);
   return new BackendError('unavailable', `Yerel veri deposuna erişilemedi: ${message}`);
 }
 
-/** Reads a JSON entry; a missing or unreadable entry gives `fallback`. */
+/** An entry that is there but cannot be read; it is never overwritten by a fallback. */
+export class DamagedEntryError extends Error {
+  readonly key: string;
+
+  constructor(key: string, cause: unknown) {
+    super(`Yerel veri bozuk (${key}): ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'DamagedEntryError';
+    this.key = key;
+  }
+}
+
+/** Reads a JSON entry; a missing entry gives `fallback`, an unreadable one throws. */
 export async function readJson<T>(storage: KeyValueStorage, key: string, fallback: T): Promise<T> {
   const text = await storage.getItem(key);
   if (text === null) return fallback;
   try {
     return JSON.parse(text) as T;
   } catch (error) {
-    // A damaged entry cannot be repaired here; it is treated as absent and overwritten by the
-    // next write, and the console says so.
+    throw new DamagedEntryError(key, error);
+  }
+}
+
+/** Reads a JSON entry that the backend can do without (the outbox): damage reads as absent. */
+export async function readJsonOrFallback<T>(
+  storage: KeyValueStorage,
+  key: string,
+  fallback: T,
+): Promise<T> {
+  try {
+    return await readJson(storage, key, fallback);
+  } catch (error) {
     console.warn(`Yerel veri okunamadı (${key}):`, error);
     return fallback;
   }

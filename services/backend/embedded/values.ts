@@ -58,18 +58,56 @@ function isMap(value: unknown): value is DocumentData {
   return isPlainObject(value);
 }
 
+// Firestore's limits on what one write may hold.
+/** Longest text value, in UTF-8 bytes. */
+export const MAX_TEXT_BYTES = 1_048_487;
+/** Longest field name, in UTF-8 bytes. */
+export const MAX_FIELD_NAME_BYTES = 1500;
+/** Deepest nesting of maps and lists below a field. */
+export const MAX_NESTING = 20;
+/** Largest document, in Firestore's storage size. */
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+
+const utf8Length = (text: string): number => {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+};
+
+function checkFieldName(name: string, where: string): void {
+  if (name === '') throw invalid(`Document fields must not be empty (${where}).`);
+  if (/^__.*__$/.test(name)) {
+    throw invalid(`Document fields cannot begin and end with "__" (${where}).`);
+  }
+  if (utf8Length(name) > MAX_FIELD_NAME_BYTES) {
+    throw invalid(`A field name is longer than ${MAX_FIELD_NAME_BYTES} bytes (${where}).`);
+  }
+}
+
 /**
  * Checks a value of a write and gives its stored form: Dates become timestamps, the server
  * timestamp becomes `now`, fields holding `undefined` are left out. Refuses what Firestore
- * refuses: functions, symbols, class instances, lists inside lists, server timestamps in lists.
+ * refuses: functions, symbols, class instances, lists inside lists, server timestamps in lists,
+ * empty or reserved field names, and values beyond Firestore's limits (`depth` counts the maps
+ * and lists above the value).
  */
 function prepareValue(
   value: unknown,
   now: EmbeddedTimestamp,
   where: string,
   inArray: boolean,
+  depth = 0,
 ): unknown {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'string') {
+    if (utf8Length(value) > MAX_TEXT_BYTES) {
+      throw invalid(`The value of ${where} is longer than ${MAX_TEXT_BYTES} bytes.`);
+    }
+    return value;
+  }
+  if (value === null || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
   if (value === SERVER_TIMESTAMP) {
     if (inArray) throw invalid(`serverTimestamp() is not supported inside arrays (${where}).`);
@@ -81,15 +119,18 @@ function prepareValue(
     if (Number.isNaN(millis)) throw invalid(`Invalid Date in field ${where}.`);
     return EmbeddedTimestamp.fromMillis(millis);
   }
+  if (Array.isArray(value) || isPlainObject(value)) {
+    if (depth >= MAX_NESTING) throw invalid(`${where} contains an invalid nested entity.`);
+  }
   if (Array.isArray(value)) {
     if (inArray) throw invalid(`Nested arrays are not supported (${where}).`);
     return value.map((item, index) => {
       if (item === undefined)
         throw invalid(`Unsupported field value: undefined (${where}.${index}).`);
-      return prepareValue(item, now, where, true);
+      return prepareValue(item, now, where, true, depth + 1);
     });
   }
-  if (isPlainObject(value)) return prepareMap(value, now, where, inArray);
+  if (isPlainObject(value)) return prepareMap(value, now, where, inArray, depth + 1);
   throw invalid(`Unsupported field value: ${typeof value} (${where}).`);
 }
 
@@ -98,11 +139,14 @@ function prepareMap(
   now: EmbeddedTimestamp,
   where: string,
   inArray: boolean,
+  depth: number,
 ): DocumentData {
   const out: DocumentData = {};
   for (const [key, item] of Object.entries(data)) {
     if (item === undefined) continue;
-    out[key] = prepareValue(item, now, where === '' ? key : `${where}.${key}`, inArray);
+    const path = where === '' ? key : `${where}.${key}`;
+    checkFieldName(key, path);
+    out[key] = prepareValue(item, now, path, inArray, depth);
   }
   return out;
 }
@@ -110,7 +154,28 @@ function prepareMap(
 /** The stored form of the fields of a whole-document or merging write. */
 export function prepareFields(data: DocumentData, now: EmbeddedTimestamp): DocumentData {
   if (!isPlainObject(data)) throw invalid('Document data must be an object.');
-  return prepareMap(data, now, '', false);
+  return prepareMap(data, now, '', false, 0);
+}
+
+function valueSize(value: unknown): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') return utf8Length(value) + 1;
+  if (value instanceof EmbeddedTimestamp) return 8;
+  if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + valueSize(item), 0);
+  if (isMap(value)) {
+    return Object.entries(value).reduce(
+      (sum, [key, item]) => sum + utf8Length(key) + 1 + valueSize(item),
+      0,
+    );
+  }
+  return 0;
+}
+
+/** A document's storage size as Firestore counts it: its name, its fields and 32 bytes. */
+export function documentSize(path: readonly string[], data: DocumentData): number {
+  const name = path.reduce((sum, segment) => sum + utf8Length(segment) + 1, 16);
+  return name + valueSize(data) + 32;
 }
 
 /** Splits a field path ("a.b") into its names; refuses empty names. */
@@ -182,7 +247,9 @@ export function updateFields(
   const out = copy(existing);
   for (const [key, value] of Object.entries(changes)) {
     if (value === undefined) continue;
-    writeField(out, fieldPath(key), prepareValue(value, now, key, false));
+    const names = fieldPath(key);
+    names.forEach((name) => checkFieldName(name, key));
+    writeField(out, names, prepareValue(value, now, key, false, names.length - 1));
   }
   return out;
 }

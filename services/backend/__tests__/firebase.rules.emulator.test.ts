@@ -1,0 +1,176 @@
+/**
+ * @jest-environment ./services/backend/__tests__/emulatorEnvironment.js
+ *
+ * The rule table (ruleTable.ts) against firestore.rules on the local Firestore emulator: every
+ * case as the identity it names (an emulator token with that uid, address, verification and
+ * sign-in method). Runs only under scripts/with-emulators.mjs; it uses a project of its own, so
+ * it never meets the other emulator suites' data.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { DocumentData } from '../port';
+import {
+  ADMIN_EMAIL,
+  IDENTITIES,
+  RULE_TABLE,
+  outcomeOf,
+  withServerTime,
+  type Operation,
+  type RuleDriver,
+  type Who,
+} from './ruleTable';
+
+// Node's fetch, put back over the one the Expo preset installs (see emulatorEnvironment.js).
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
+const app = require('firebase/app') as typeof import('firebase/app');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- same reason as above
+const fs = require('firebase/firestore') as typeof import('firebase/firestore');
+fs.setLogLevel('silent');
+
+const enabled = process.env.FIREBASE_EMULATORS === '1';
+const PROJECT = 'demo-ovanta-rules';
+const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const FIRESTORE = `http://${FIRESTORE_HOST}`;
+const DATABASE = `projects/${PROJECT}/databases/(default)`;
+
+async function call(url: string, init: RequestInit = {}): Promise<void> {
+  const response = await fetch(url, {
+    ...init,
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+  });
+  if (!response.ok) {
+    throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${await response.text()}`);
+  }
+}
+
+/** A value in the Firestore REST form (what an operator's tool would write). */
+function restValue(value: unknown): unknown {
+  if (value === null) return { nullValue: null };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  return { mapValue: { fields: restFields(value as DocumentData) } };
+}
+
+function restFields(data: DocumentData): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, item]) => [key, restValue(item)]));
+}
+
+const databases = new Map<Who, import('firebase/firestore').Firestore>();
+
+/** One client per identity, signed in with an emulator token that states who it is. */
+function databaseOf(who: Who): import('firebase/firestore').Firestore {
+  let db = databases.get(who);
+  if (db !== undefined) return db;
+  const client = app.initializeApp({ projectId: PROJECT, apiKey: 'demo-api-key' }, `rules-${who}`);
+  db = fs.initializeFirestore(client, { ignoreUndefinedProperties: true });
+  const [host, port] = FIRESTORE_HOST.split(':');
+  if (who === 'nobody') {
+    fs.connectFirestoreEmulator(db, host!, Number(port));
+  } else {
+    const identity = IDENTITIES[who];
+    fs.connectFirestoreEmulator(db, host!, Number(port), {
+      mockUserToken: {
+        sub: identity.uid,
+        user_id: identity.uid,
+        ...(identity.email === null ? {} : { email: identity.email }),
+        email_verified: identity.emailVerified,
+        firebase: {
+          sign_in_provider: identity.anonymous ? 'anonymous' : 'password',
+          identities: {},
+        },
+      } as never,
+    });
+  }
+  databases.set(who, db);
+  return db;
+}
+
+async function run(who: Who, op: Operation): Promise<unknown> {
+  const db = databaseOf(who);
+  const data = 'data' in op ? withServerTime(op.data, fs.serverTimestamp()) : {};
+  const docRef = (path: string[]) => fs.doc(db, path.join('/'));
+  const collectionRef = (path: string[]) => fs.collection(db, path.join('/'));
+  switch (op.kind) {
+    case 'get':
+      return fs.getDoc(docRef(op.path));
+    case 'list':
+      return fs.getDocs(collectionRef(op.path));
+    case 'listWhereContains':
+      return fs.getDocs(
+        fs.query(collectionRef(op.path), fs.where(op.field, 'array-contains', op.value)),
+      );
+    case 'listOrdered':
+      return fs.getDocs(fs.query(collectionRef(op.path), fs.orderBy(op.field, 'asc')));
+    case 'group':
+      return fs.getDocs(fs.collectionGroup(db, op.collectionId));
+    case 'count':
+      return fs.getCountFromServer(collectionRef(op.path));
+    case 'add':
+      return fs.addDoc(collectionRef(op.path), data);
+    case 'set':
+      return fs.setDoc(docRef(op.path), data);
+    case 'merge':
+      return fs.setDoc(docRef(op.path), data, { merge: true });
+    case 'update':
+      return fs.updateDoc(docRef(op.path), data);
+    case 'delete':
+      return fs.deleteDoc(docRef(op.path));
+  }
+}
+
+const emulatorDriver: RuleDriver = {
+  reset: () =>
+    call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
+      method: 'DELETE',
+    }),
+  seed: (documents) =>
+    call(`${FIRESTORE}/v1/${DATABASE}/documents:commit`, {
+      method: 'POST',
+      body: JSON.stringify({
+        writes: documents.map(({ path, data }) => ({
+          update: { name: `${DATABASE}/documents/${path.join('/')}`, fields: restFields(data) },
+        })),
+      }),
+    }),
+  run,
+};
+
+const suite = enabled ? describe : describe.skip;
+
+suite('access rules on the Firestore emulator', () => {
+  beforeAll(async () => {
+    const template = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
+    await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
+      method: 'PUT',
+      body: JSON.stringify({
+        rules: {
+          files: [
+            {
+              name: 'firestore.rules',
+              content: template.replace("'__ADMIN_EMAIL__'", `'${ADMIN_EMAIL}'`),
+            },
+          ],
+        },
+      }),
+    });
+  });
+
+  afterAll(async () => {
+    for (const db of databases.values()) await fs.terminate(db);
+    await Promise.all(app.getApps().map((client) => app.deleteApp(client)));
+  });
+
+  it.each(RULE_TABLE.map((ruleCase) => [ruleCase.name, ruleCase] as const))(
+    '%s',
+    async (_name, ruleCase) => {
+      await expect(outcomeOf(emulatorDriver, ruleCase)).resolves.toBe(ruleCase.expect);
+    },
+  );
+});

@@ -1,0 +1,8 @@
+import type { StoreChanges } from './storeChanges.types';
+
+/** Phones: one app holds the store, so no other tab can change it. */
+export const storeChanges: StoreChanges = {
+  onStoreChangedElsewhere: () => () => undefined,
+};
+
+export const { onStoreChangedElsewhere } = storeChanges;

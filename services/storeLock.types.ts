@@ -1,0 +1,8 @@
+/**
+ * Runs read-modify-write steps on the device's key-value store one at a time. On the web two
+ * tabs share one store, so the steps must also wait for the other tabs' steps.
+ */
+export interface StoreLock {
+  /** Runs `task` when no other task under `name` runs (in any tab), and gives its outcome. */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}

@@ -1,0 +1,115 @@
+import type { StoreLock } from './storeLock.types';
+import { inProcessLock } from './storeLockQueue';
+
+interface LockManager {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** The browser's Web Locks (shared by every tab of the origin), when the page has them. */
+function webLocks(): LockManager | null {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  return locks !== undefined && typeof locks.request === 'function' ? locks : null;
+}
+
+// ─── Seeing the previous holder's writes ────────────────────────────────────────────────
+// A tab's copy of localStorage learns of another tab's writes a moment later, by a message of
+// its own: a tab granted the lock may still read what was there before the last holder wrote.
+// So each holder ends by writing a fresh stamp, last of its writes, into localStorage and into
+// IndexedDB (which every tab reads alike); the next holder first waits until its localStorage
+// shows that stamp, and with it every write made before it.
+
+const STAMP_PREFIX = '__store_lock_stamp__:';
+const CATCH_UP_LIMIT_MS = 2000;
+
+interface Stamps {
+  read(name: string): Promise<string | undefined>;
+  write(name: string, stamp: string): Promise<void>;
+}
+
+let stampsOpened: Promise<Stamps | null> | null = null;
+
+function openStamps(): Promise<Stamps | null> {
+  const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (factory === undefined) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const request = factory.open('ovanta-store-lock', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('stamps');
+    request.onerror = () => {
+      console.warn('Kilit damgaları açılamadı:', request.error);
+      resolve(null);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      const run = <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) =>
+        new Promise<T>((done, fail) => {
+          const transaction = db.transaction('stamps', mode);
+          const result = act(transaction.objectStore('stamps'));
+          transaction.oncomplete = () => done(result.result);
+          transaction.onerror = () => fail(transaction.error);
+          transaction.onabort = () => fail(transaction.error);
+        });
+      resolve({
+        read: (name) =>
+          run('readonly', (store) => store.get(name) as IDBRequest<string | undefined>),
+        write: async (name, stamp) => {
+          await run('readwrite', (store) => store.put(stamp, name));
+        },
+      });
+    };
+  });
+}
+
+const localStore = (): Storage | null =>
+  (globalThis as { localStorage?: Storage }).localStorage ?? null;
+
+async function catchUp(stamps: Stamps, store: Storage, name: string): Promise<void> {
+  const expected = await stamps.read(name);
+  if (expected === undefined) return;
+  const deadline = Date.now() + CATCH_UP_LIMIT_MS;
+  while (store.getItem(STAMP_PREFIX + name) !== expected) {
+    if (Date.now() > deadline) {
+      // The last holder ended before its stamp reached the store (a closed tab): go on.
+      console.warn(`Önceki sekmenin yazdıkları beklenemedi (${name}).`);
+      return;
+    }
+    await new Promise((next) => setTimeout(next, 1));
+  }
+}
+
+async function leaveStamp(stamps: Stamps, store: Storage, name: string): Promise<void> {
+  const stamp = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  store.setItem(STAMP_PREFIX + name, stamp);
+  await stamps.write(name, stamp);
+}
+
+async function withCatchUp<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const store = localStore();
+  stampsOpened ??= openStamps();
+  const stamps = store === null ? null : await stampsOpened;
+  if (stamps === null || store === null) return task();
+  await catchUp(stamps, store, name);
+  try {
+    return await task();
+  } finally {
+    try {
+      await leaveStamp(stamps, store, name);
+    } catch (error) {
+      // The next holder then waits out its limit and goes on; nothing written is lost.
+      console.warn(`Kilit damgası yazılamadı (${name}):`, error);
+    }
+  }
+}
+
+/**
+ * The Web Locks API orders the tasks of every tab, and each task first sees the writes of the
+ * one before it. Pages without Web Locks (a page served over plain http on a local network,
+ * Node) fall back to the in-process queue, and then order only their own tab's tasks.
+ */
+export const webStoreLock = {
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const locks = webLocks();
+    return locks === null
+      ? inProcessLock.exclusive(name, task)
+      : locks.request(name, () => withCatchUp(name, task));
+  },
+} satisfies StoreLock;

@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { documentKey } from '@/services/backend/embedded/keys';
+import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
+
+import { waitForHomeTab } from './flows';
+import { launchBrowser, openApp, screenshot } from './harness';
+
+/** The browser's store when one entry is damaged or the quota is reached. */
+
+const UID = 'u-depo';
+const EMAIL = 'depo@ovanta.test';
+const DAY = 24 * 60 * 60 * 1000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+function record(makineAdi: string, hatchInDays: number): Record<string, unknown> {
+  const hatch = Date.now() + hatchInDays * DAY;
+  return {
+    hayvanTuru: 'Tavuk',
+    kuluckaSuresi: 21,
+    sicaklik: 37.7,
+    nem: 45,
+    baslangicTarihi: new Date(hatch - 21 * DAY).toISOString(),
+    yumurtaSayisi: 12,
+    tahminiCikisTarihi: new Date(hatch).toISOString(),
+    makineAdi,
+    userId: UID,
+    createdAt: new Date().toISOString(),
+  };
+}
+
+async function seed(names: string[]) {
+  const { entries } = await buildEmbeddedSeed({
+    users: [
+      {
+        email: EMAIL,
+        password: 'gizli-sifre-1',
+        uid: UID,
+        documents: names.map((name, index) => ({
+          path: ['kuluckaKayitlari', `k${index + 1}`],
+          data: record(name, 5 + index),
+        })),
+      },
+    ],
+    signedInEmail: EMAIL,
+    passwordIterations: 1000,
+  });
+  return entries;
+}
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+test('a damaged record leaves the others on the home screen, without a connection alert', async () => {
+  const entries = await seed(['Sağlam 1', 'Bozuk', 'Sağlam 2', 'Sağlam 3']);
+  const key = documentKey(['users', UID, 'kuluckaKayitlari', 'k2']);
+  entries[key] = entries[key]!.slice(0, 60);
+  const { context, page, consoleLines } = await openApp(browser, {
+    storage: entries,
+    notifications: 'granted',
+  });
+  await waitForHomeTab(page);
+  for (const name of ['Sağlam 1', 'Sağlam 2', 'Sağlam 3']) await visibleText(page, name).waitFor();
+  await expect(page.getByText('Bozuk', { exact: true }).count()).resolves.toBe(0);
+  await expect(page.getByText('Bağlantı Hatası').count()).resolves.toBe(0);
+  expect(consoleLines.some((line) => line.includes('Bozuk kayıt atlandı'))).toBe(true);
+  await screenshot(page, 'store-damaged-record');
+  await context.close();
+});
+
+test('a full store refuses the save with a Turkish alert and keeps what was stored', async () => {
+  const { context, page } = await openApp(browser, {
+    storage: await seed(['Kayıtlı']),
+    notifications: 'granted',
+  });
+  await waitForHomeTab(page);
+  await visibleText(page, 'Kayıtlı').waitFor();
+  // Fill the origin's quota with one filler entry, as other data on the page could.
+  await page.evaluate(() => {
+    const filler = 'x'.repeat(1024 * 1024);
+    for (let index = 0; index < 16; index += 1) {
+      try {
+        window.localStorage.setItem(`dolgu-${index}`, filler);
+      } catch {
+        break;
+      }
+    }
+    for (let size = 512 * 1024; size >= 64; size = Math.floor(size / 2)) {
+      try {
+        window.localStorage.setItem(`dolgu-son-${size}`, filler.slice(0, size));
+      } catch {
+        // Less room than this: try half of it.
+      }
+    }
+  });
+  await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).filter({ visible: true }).click();
+  await visibleText(page, 'Yeni Kuluçka Ekle').waitFor();
+  await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('12');
+  await page.getByPlaceholder('Makine adı girin').fill('Yeni Makine Adı Uzun Olsun');
+  await page.getByRole('button', { name: 'Kaydet', exact: true }).filter({ visible: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Depolama Dolu').waitFor();
+  await expect(dialog.textContent()).resolves.toContain('Cihazın depolama alanı dolu');
+  await screenshot(page, 'store-full-alert');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) {
+      if (key.startsWith('dolgu-')) window.localStorage.removeItem(key);
+    }
+  });
+  await page.reload();
+  await waitForHomeTab(page);
+  await visibleText(page, 'Kayıtlı').waitFor();
+  await context.close();
+});
