@@ -1,9 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { SESSION_KEY, documentKey } from '@/services/backend/embedded/keys';
+import {
+  buildEmbeddedSeed,
+  type EmbeddedSeed,
+  type EmbeddedSeedInput,
+} from '@/services/backend/embedded/seed';
 import { decodeDocument } from '@/services/backend/embedded/values';
 
-import { readCloudDocument } from './emulators';
+import {
+  createAccount,
+  readCloudDocument,
+  removeAccount,
+  signedInUserEntry,
+  writeCloudDocument,
+} from './emulators';
 import { readStore } from './harness';
 import { E2E_BACKEND, E2E_FIREBASE_SETTINGS } from './settings';
 
@@ -55,4 +66,57 @@ export async function storedDocument(
   }
   const text = await readStore(page, documentKey(path));
   return text === null ? null : decodeDocument(text);
+}
+
+/**
+ * Fills the backend under test before the app starts: on the embedded backend the entries of
+ * its store, on Firebase the accounts and documents on the emulators (any earlier account of
+ * the same uid or address removed first). The entries go into the page's storage: the
+ * embedded store, or Firebase's signed-in user.
+ */
+export async function seedBackend(input: EmbeddedSeedInput): Promise<EmbeddedSeed> {
+  if (E2E_BACKEND === 'embedded') return buildEmbeddedSeed(input);
+  const entries: Record<string, string> = {};
+  const uids: Record<string, string> = {};
+  for (const user of input.users ?? []) {
+    const email = user.email.trim().toLowerCase();
+    const uid = user.uid ?? `u${Math.random().toString(36).slice(2, 14)}`;
+    await removeAccount(uid, email);
+    await createAccount({ ...user, uid, email });
+    uids[email] = uid;
+    if (user.profile !== undefined) await writeCloudDocument(`users/${uid}`, user.profile);
+    for (const document of user.documents ?? []) {
+      await writeCloudDocument(['users', uid, ...document.path].join('/'), document.data);
+    }
+  }
+  for (const document of input.documents ?? []) {
+    await writeCloudDocument(document.path.join('/'), document.data);
+  }
+  if (input.signedInEmail !== undefined) {
+    const user = input.users?.find(
+      (candidate) => candidate.email.trim().toLowerCase() === input.signedInEmail?.toLowerCase(),
+    );
+    if (user === undefined) throw new Error(`Oturum için hesap yok: ${input.signedInEmail}`);
+    const [key, value] = await signedInUserEntry(
+      E2E_FIREBASE_SETTINGS.EXPO_PUBLIC_FIREBASE_API_KEY,
+      user.email.trim().toLowerCase(),
+      user.password,
+    );
+    entries[key] = value;
+  }
+  return { entries, uids };
+}
+
+/** Waits until the stored document satisfies `holds` (writes complete after the screen moved on). */
+export async function waitForDocument(
+  page: Page,
+  path: readonly string[],
+  holds: (data: Record<string, unknown> | null) => boolean,
+): Promise<Record<string, unknown> | null> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const data = await storedDocument(page, path);
+    if (holds(data)) return data;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${path.join('/')} never reached the expected state`);
 }

@@ -89,3 +89,104 @@ export async function waitForCloudDocument(path: string): Promise<Record<string,
   }
   throw new Error(`${path} was never written`);
 }
+
+/** A value in Firestore's REST form (what an operator's tool would write). */
+function restValue(value: unknown): unknown {
+  if (value === null || value === undefined) return { nullValue: null };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  return { mapValue: { fields: restFields(value as Record<string, unknown>) } };
+}
+
+function restFields(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, item]) => [key, restValue(item)]));
+}
+
+/** Writes a document past the rules. */
+export async function writeCloudDocument(path: string, data: Record<string, unknown>) {
+  await emulatorCall(`${hosts().documents}/${path}`, {
+    method: 'PATCH',
+    body: JSON.stringify({ fields: restFields(data) }),
+  });
+}
+
+/** Removes an account (by uid or address) and every document under its `users`/{uid}. */
+export async function removeAccount(uid: string, email: string): Promise<void> {
+  const { auth, project, documents } = hosts();
+  const byEmail = await findAccount(email);
+  for (const localId of new Set([uid, byEmail?.localId].filter((id): id is string => !!id))) {
+    await emulatorCall(
+      `${auth}/identitytoolkit.googleapis.com/v1/projects/${project}/accounts:delete`,
+      { method: 'POST', body: JSON.stringify({ localId }) },
+    ).catch(() => undefined);
+    for (const path of [...(await documentsUnder(`users/${localId}`)), `users/${localId}`]) {
+      await emulatorCall(`${documents}/${path}`, { method: 'DELETE' });
+    }
+  }
+}
+
+/** Creates an e-mail account with a chosen uid. */
+export async function createAccount(account: {
+  uid: string;
+  email: string;
+  password: string;
+  displayName?: string | null;
+  emailVerified?: boolean;
+}): Promise<void> {
+  const { auth, project } = hosts();
+  await emulatorCall(`${auth}/identitytoolkit.googleapis.com/v1/projects/${project}/accounts`, {
+    method: 'POST',
+    body: JSON.stringify({
+      localId: account.uid,
+      email: account.email,
+      password: account.password,
+      displayName: account.displayName ?? undefined,
+      emailVerified: account.emailVerified ?? false,
+    }),
+  });
+}
+
+/** The browser entry of a signed-in user, as Firebase Authentication keeps it. */
+export async function signedInUserEntry(
+  apiKey: string,
+  email: string,
+  password: string,
+): Promise<[string, string]> {
+  const { auth } = hosts();
+  const answer = (await emulatorCall(
+    `${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
+    { method: 'POST', body: JSON.stringify({ email, password, returnSecureToken: true }) },
+  )) as { localId: string; idToken: string; refreshToken: string; expiresIn: string };
+  const now = String(Date.now());
+  const user = {
+    uid: answer.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [
+      {
+        providerId: 'password',
+        uid: email,
+        displayName: null,
+        email,
+        phoneNumber: null,
+        photoURL: null,
+      },
+    ],
+    stsTokenManager: {
+      refreshToken: answer.refreshToken,
+      accessToken: answer.idToken,
+      expirationTime: Date.now() + Number(answer.expiresIn) * 1000,
+    },
+    createdAt: now,
+    lastLoginAt: now,
+    apiKey,
+    appName: '[DEFAULT]',
+  };
+  return [`firebase:authUser:${apiKey}:[DEFAULT]`, JSON.stringify(user)];
+}
