@@ -33,6 +33,7 @@ step "export web" npx expo export --platform web --output-dir dist-web
 step "export android" npx expo export --platform android --output-dir dist-android
 step "export ios" npx expo export --platform ios --output-dir dist-ios
 step "browser tests" npx jest -c jest.e2e.config.js --ci
+step "browser tests on Firebase (emulators)" node scripts/with-emulators.mjs npx jest -c jest.e2e.firebase.config.js --ci
 
 echo
 if [ "$failed" -gt 0 ]; then
