@@ -138,10 +138,12 @@ export function LoginScreen() {
   useEffect(() => {
     let active = true;
     void completeGoogleRedirectSignIn().then((result) => {
-      if (!active || result === null) return;
+      if (result === null) return;
+      // Stored even when the sign-in report has already taken the user on.
       if (result.success) void saveRememberMePreference(false, result.user?.email ?? '');
-      else if (!result.cancelled)
+      else if (active && !result.cancelled) {
         showAlert('Google Giriş Hatası', result.error || 'Bir hata oluştu.');
+      }
     });
     return () => {
       active = false;

@@ -98,6 +98,30 @@ test('Google in the browser: the window signs in, writes the profile, forgets re
   });
 });
 
+test('where the browser blocks the popup, the page goes to Google and back and the user is signed in', async () => {
+  await inFreshProfile(async (page, context) => {
+    // A popup blocker: the app's window.open gets no window (the emulator's own pages keep theirs).
+    const appOrigin = new URL(page.url()).origin;
+    await context.addInitScript({
+      content: `if (location.origin === ${JSON.stringify(appOrigin)}) window.open = () => null;`,
+    });
+    await page.reload();
+    await waitForLoginScreen(page);
+    await googleButton(page).click();
+    await page.waitForURL(/\/emulator\/auth\/handler/);
+    const email = uniqueEmail('google.yonlendirme');
+    await chooseNewGoogleAccount(page, email, 'Yönlendirilen');
+    await waitForHomeTab(page);
+    const account = await findAccount(email);
+    expect(await waitForCloudDocument(`users/${account!.localId}`)).toMatchObject({
+      email: { stringValue: email },
+      photoURL: { stringValue: '' },
+      platform: { stringValue: 'web' },
+    });
+    await page.waitForFunction(() => window.localStorage.getItem('remember_me') === 'false');
+  });
+});
+
 test('a Google account is deleted with its data after proving itself in Google’s window', async () => {
   await inFreshProfile(async (page) => {
     const email = uniqueEmail('google.sil');

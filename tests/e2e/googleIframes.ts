@@ -15,7 +15,27 @@ const GAPI_IFRAMES = String.raw`(function () {
     this.pending = {};
     channels.push(this);
   }
-  Channel.prototype.register = function (type, handler) { this.handlers[type] = handler; };
+  // A call for a type nobody handles yet waits for its handler, as the frame may speak first.
+  Channel.prototype.register = function (type, handler) {
+    this.handlers[type] = handler;
+    var waiting = (this.waiting && this.waiting[type]) || [];
+    if (this.waiting) delete this.waiting[type];
+    waiting.forEach(function (answer) { answer(); });
+  };
+  Channel.prototype.answer = function (source, message) {
+    var channel = this;
+    var handler = channel.handlers[message.type];
+    if (!handler) {
+      channel.waiting = channel.waiting || {};
+      (channel.waiting[message.type] = channel.waiting[message.type] || []).push(function () {
+        channel.answer(source, message);
+      });
+      return;
+    }
+    Promise.resolve(handler(message.data)).then(function (value) {
+      source.postMessage({ __gapiIframes: true, kind: 'reply', id: message.id, data: [value] }, '*');
+    });
+  };
   Channel.prototype.send = function (type, data, callback) {
     var id = Math.random().toString(36).slice(2);
     this.pending[id] = callback || function () {};
@@ -47,11 +67,7 @@ const GAPI_IFRAMES = String.raw`(function () {
     var channel = channels.filter(function (c) { return c.target === event.source; })[0];
     if (!channel) return;
     if (message.kind === 'call') {
-      var handler = channel.handlers[message.type];
-      var answer = handler ? handler(message.data) : undefined;
-      Promise.resolve(answer).then(function (value) {
-        event.source.postMessage({ __gapiIframes: true, kind: 'reply', id: message.id, data: [value] }, '*');
-      });
+      channel.answer(event.source, message);
     } else {
       var callback = channel.pending[message.id];
       delete channel.pending[message.id];
