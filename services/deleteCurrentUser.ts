@@ -1,7 +1,8 @@
 import { APP_SETTINGS } from '@/constants/config';
 import { errorCode, getBackend, type DocumentDatabase } from '@/services/backend';
 import { clearUserData } from '@/services/storage';
-import { cancelMultipleNotifications, clearAllNotifications } from '@/utils/notifications';
+import { cancelReminders, userReminderIds } from '@/services/userReminders';
+import { clearAllNotifications } from '@/utils/notifications';
 
 import { startAppleSignIn } from './appleSignIn';
 import { errorMessage, serviceErrorText, type AuthResult } from './authService.types';
@@ -25,29 +26,25 @@ const USER_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari', 'kuluckaGunlugu'
 
 /**
  * Deletes every document of the user: records, archive, journal, preferences, the chats they
- * take part in with the messages they sent, then the profile. Returns the reminder ids that
- * the records held. Throws the first failure; what was deleted before it stays deleted.
+ * take part in with the messages they sent, then the profile. Throws the first failure; what
+ * was deleted before it stays deleted.
  */
-export async function deleteUserData(db: DocumentDatabase, uid: string): Promise<string[]> {
-  const reminderIds: string[] = [];
+export async function deleteUserData(db: DocumentDatabase, uid: string): Promise<void> {
   for (const name of USER_COLLECTIONS) {
     for (const doc of await db.getDocs(['users', uid, name])) {
-      if (name === 'kuluckaKayitlari' && Array.isArray(doc.data.notificationIds)) {
-        reminderIds.push(...doc.data.notificationIds.filter((id) => typeof id === 'string'));
-      }
       await db.deleteDoc(['users', uid, name, doc.id]);
     }
   }
   for (const chat of await db.queryArrayContains(['chats'], 'participants', uid)) {
     // The other participant's messages are theirs; the chat itself goes with this user.
     for (const message of await db.getDocs(['chats', chat.id, 'messages'])) {
-      if (message.data.senderId === uid)
+      if (message.data.senderId === uid) {
         await db.deleteDoc(['chats', chat.id, 'messages', message.id]);
+      }
     }
     await db.deleteDoc(['chats', chat.id]);
   }
   await db.deleteDoc(['users', uid]);
-  return reminderIds;
 }
 
 type Proof = { done: true } | { done: false; result: AuthResult };
@@ -110,9 +107,10 @@ export async function deleteCurrentUser(password = ''): Promise<AuthResult> {
     return { success: false, error: serviceErrorText(error) };
   }
 
-  let reminderIds: string[];
+  // Read while the records are readable; cancelled once they are gone.
+  const reminderIds = await userReminderIds(uid);
   try {
-    reminderIds = await deleteUserData(getBackend().db, uid);
+    await deleteUserData(getBackend().db, uid);
   } catch (error) {
     console.error('Hesap verileri silinemedi:', error);
     return {
@@ -122,7 +120,7 @@ export async function deleteCurrentUser(password = ''): Promise<AuthResult> {
   }
 
   // The records are gone: their reminders have nothing left to remind of.
-  await cancelMultipleNotifications(reminderIds);
+  await cancelReminders(reminderIds);
 
   try {
     await getBackend().auth.deleteCurrentUser();
