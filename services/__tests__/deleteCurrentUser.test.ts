@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
@@ -11,9 +12,22 @@ import { createRecordingFacility } from '@/utils/notifications/testing';
 
 import { PASSWORD, failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
 
-// The Google sheet cannot run here.
+// The Google and Apple sheets and the native digest cannot run here.
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+}));
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  signInAsync: jest.fn(),
+}));
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  digestStringAsync: async (_algorithm: string, text: string) =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .createHash('sha256')
+      .update(text)
+      .digest('hex'),
 }));
 
 const AYSE = 'ayse@ovanta.test';
@@ -157,6 +171,30 @@ describe('an account without a password', () => {
     await expect(deleteCurrentUser()).resolves.toEqual({ success: true });
     expect(reauthenticate).toHaveBeenCalledWith('google.com', 'google-token');
     expect(getCurrentUser()).toBeNull();
+  });
+
+  it('re-authenticates with Apple and the nonce of that request', async () => {
+    const backend = await providerAccount(['apple.com']);
+    const reauthenticate = jest
+      .spyOn(backend.auth, 'reauthenticateWithIdToken')
+      .mockResolvedValue(undefined);
+    jest.mocked(AppleAuthentication.signInAsync).mockResolvedValueOnce({
+      identityToken: 'apple-token',
+      email: null,
+      fullName: null,
+    } as never);
+
+    await expect(deleteCurrentUser()).resolves.toEqual({ success: true });
+    const [, token, rawNonce] = reauthenticate.mock.calls[0]!;
+    expect(token).toBe('apple-token');
+    const sentToApple = jest.mocked(AppleAuthentication.signInAsync).mock.calls[0]?.[0]?.nonce;
+    expect(sentToApple).toBe(
+      jest
+        .requireActual<typeof import('node:crypto')>('node:crypto')
+        .createHash('sha256')
+        .update(rawNonce!)
+        .digest('hex'),
+    );
   });
 
   it('stays when the Google sheet is closed', async () => {
