@@ -1,5 +1,11 @@
 /** The emulators' REST doors, as an operator of the project would use them (owner rights). */
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+// No kept-alive sockets: a worker runs several suites, and the emulators close idle ones, so a
+// later suite would send on a closed socket ("other side closed").
+const OWNER = {
+  Authorization: 'Bearer owner',
+  'Content-Type': 'application/json',
+  Connection: 'close',
+};
 
 function hosts() {
   const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;

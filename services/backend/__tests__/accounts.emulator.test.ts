@@ -36,7 +36,13 @@ const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:909
 const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const FIRESTORE = `http://${FIRESTORE_HOST}`;
 const DOCUMENTS = `${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents`;
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+// No kept-alive sockets: a worker runs several suites, and the emulators close idle ones, so a
+// later suite would send on a closed socket ("other side closed").
+const OWNER = {
+  Authorization: 'Bearer owner',
+  'Content-Type': 'application/json',
+  Connection: 'close',
+};
 const ADMIN_EMAIL = 'yonetici@example.com';
 const PASSWORD = 'Parola-1';
 
