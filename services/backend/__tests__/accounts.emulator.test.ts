@@ -5,7 +5,8 @@
  * administrator before and after verifying, Turkish errors with their codes, and the deletion
  * of an account with everything it stored. Runs only under scripts/with-emulators.mjs, with
  * the browser tests of the Firebase build (jest.e2e.firebase.config.js), on a Firestore
- * project of its own: its rules change for one test and must reach no other suite.
+ * project of its own: its rules change for one test and must reach no other suite. Not beside
+ * firebase.emulator.test.ts, whose resets empty the one Auth project while these tests run.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
