@@ -120,9 +120,13 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   context.on('page', watchPage);
   const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: options.clockAt });
-  // A clock moved on by minutes fires Firestore's ten-second connection check at once.
+  // Firestore reports the page's moved clock: its ten-second connection check fires at once
+  // when minutes are skipped, and its cache sees the server's times ahead of the page's.
   if (options.clockAt && E2E_BACKEND === 'firebase') {
-    expectConsoleErrors(/Could not reach Cloud Firestore backend/);
+    expectConsoleErrors(
+      /Could not reach Cloud Firestore backend/,
+      /Detected an update time that is in the future/,
+    );
   }
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

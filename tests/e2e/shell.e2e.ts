@@ -11,7 +11,7 @@ import {
   waitForHomeTab,
   waitForLoginScreen,
 } from './flows';
-import { signedInUid, storedDocument } from './backend';
+import { signedInUid, waitForDocument } from './backend';
 import { launchBrowser, openApp, screenshot } from './harness';
 
 let browser: Browser;
@@ -178,6 +178,7 @@ test('a reload keeps the user signed in and starts on the home tab', async () =>
       .waitFor();
     // The profile records the platform the app runs on.
     const uid = await signedInUid(page);
-    expect(await storedDocument(page, ['users', uid ?? ''])).toMatchObject({ platform: 'web' });
+    const profile = await waitForDocument(page, ['users', uid ?? ''], (data) => data !== null);
+    expect(profile).toMatchObject({ platform: 'web' });
   });
 });
