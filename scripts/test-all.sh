@@ -51,6 +51,7 @@ step "export android" npx expo export --platform android --output-dir dist-andro
 step "export ios" npx expo export --platform ios --output-dir dist-ios
 step "native projects: prebuild android and ios" node scripts/check-prebuild.mjs
 step "browser tests" npx jest -c jest.e2e.config.js --ci
+step "browser tests on Firebase (emulators)" node scripts/with-emulators.mjs npx jest -c jest.e2e.firebase.config.js --ci
 step "browser flow on the development server" npx jest -c jest.devserver.config.js --ci
 
 echo

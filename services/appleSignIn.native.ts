@@ -1,4 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
 
 import { DEVICE_PLATFORM } from '@/utils/device';
 
@@ -8,15 +9,34 @@ import {
   type AppleSignInStarter,
 } from './appleSignIn.types';
 
+/**
+ * A fresh nonce per request: Apple puts its SHA-256 into the identity token and Firebase
+ * compares it with the raw value, so a token caught on the way cannot be replayed.
+ */
+async function newNonce(): Promise<{ raw: string; hashed: string }> {
+  const bytes = Crypto.getRandomBytes(32);
+  const raw = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const hashed = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, raw);
+  return { raw, hashed };
+}
+
 /** Apple sign-in exists on iOS only; Android gets the unavailability failure. */
 export async function startAppleSignIn(): Promise<AppleSignInAnswer> {
   if (DEVICE_PLATFORM !== 'ios') throw appleUnavailableError();
-  return AppleAuthentication.signInAsync({
+  const nonce = await newNonce();
+  const answer = await AppleAuthentication.signInAsync({
     requestedScopes: [
       AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
       AppleAuthentication.AppleAuthenticationScope.EMAIL,
     ],
+    nonce: nonce.hashed,
   });
+  return {
+    identityToken: answer.identityToken,
+    email: answer.email,
+    fullName: answer.fullName,
+    rawNonce: nonce.raw,
+  };
 }
 
 startAppleSignIn satisfies AppleSignInStarter;

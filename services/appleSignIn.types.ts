@@ -3,11 +3,14 @@ export interface AppleSignInAnswer {
   identityToken: string | null;
   email: string | null;
   fullName: { givenName: string | null; familyName: string | null } | null;
+  /** The nonce whose SHA-256 went to Apple; Firebase checks the token against it. */
+  rawNonce: string;
 }
 
 /**
- * Opens the Apple sign-in sheet asking for the full name, then the e-mail (no nonce). Rejects
- * with code "ERR_REQUEST_CANCELED" when the user closes the sheet.
+ * Opens the Apple sign-in sheet asking for the full name, then the e-mail, with the SHA-256
+ * of a fresh random nonce. Rejects with code "ERR_REQUEST_CANCELED" when the user closes the
+ * sheet.
  */
 export type AppleSignInStarter = () => Promise<AppleSignInAnswer>;
 

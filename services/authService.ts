@@ -15,6 +15,7 @@ import {
   type AuthUser,
 } from './authService.types';
 import { loadGoogleSignIn } from './googleSignIn';
+import { GOOGLE_CANCELLED } from './googleSignIn.types';
 
 export type { AuthResult, AuthUser } from './authService.types';
 export { deleteCurrentUser } from './deleteCurrentUser';
@@ -146,6 +147,32 @@ export async function changePassword(
 
 // ─── Google ─────────────────────────────────────────────────────────────────────────────
 
+/** Google and Apple check their tokens against a cloud project, which the device lacks. */
+export const GOOGLE_ON_DEVICE_MESSAGE =
+  'Google ile giriş bu cihazdaki hesaplarla kullanılamaz. Lütfen e-posta ve şifrenizle giriş yapın veya kayıt olun.';
+export const APPLE_ON_DEVICE_MESSAGE =
+  'Apple ile giriş bu cihazdaki hesaplarla kullanılamaz. Lütfen e-posta ve şifrenizle giriş yapın veya kayıt olun.';
+
+/** The profile fields of a Google sign-in, after its local record. */
+async function completeGoogleSignIn(user: BackendUser): Promise<AuthResult> {
+  await writeProfile(user.uid, {
+    email: user.email ?? '',
+    displayName: user.displayName ?? '',
+    photoURL: user.photoURL ?? '',
+    lastLoginAt: nowIso(),
+    platform: DEVICE_PLATFORM,
+  });
+  return { success: true, user: toAuthUser(user) };
+}
+
+function googleFailure(error: unknown): AuthResult {
+  const message = errorMessage(error);
+  if (message.includes('SIGN_IN_CANCELLED') || message.includes('cancelled')) {
+    return { success: false, cancelled: true };
+  }
+  return { success: false, error: message };
+}
+
 export async function signInWithGoogle(): Promise<AuthResult> {
   let backend: Backend;
   try {
@@ -153,8 +180,8 @@ export async function signInWithGoogle(): Promise<AuthResult> {
   } catch (error) {
     return { success: false, error: serviceErrorText(error) };
   }
-  // The embedded backend cannot check Google's tokens: as good as a build without the module.
-  const google = backend.kind === 'embedded' ? null : loadGoogleSignIn();
+  if (backend.kind === 'embedded') return { success: false, error: GOOGLE_ON_DEVICE_MESSAGE };
+  const google = loadGoogleSignIn();
   if (google === null) {
     showAlert(
       'Geliştirme Yapısı Gerekli',
@@ -165,34 +192,32 @@ export async function signInWithGoogle(): Promise<AuthResult> {
   let user: BackendUser;
   try {
     const { webClientId, iosClientId } = APP_SETTINGS;
-    google.configure({
-      webClientId: webClientId || undefined,
-      iosClientId: iosClientId || undefined,
-      offlineAccess: false,
-    });
-    await google.hasPlayServices();
-    const answer = await google.signIn();
-    // The module answers a closed sheet with a "cancelled" result instead of an error.
-    if (answer?.type === 'cancelled') return { success: false, cancelled: true };
-    const idToken = answer?.data?.idToken ?? answer?.idToken;
-    if (!idToken) throw new Error('Google ID token alınamadı.');
-    user = await backend.auth.signInWithGoogleIdToken(idToken);
+    const outcome = await google.signIn(backend.auth, { webClientId, iosClientId });
+    if (outcome === GOOGLE_CANCELLED) return { success: false, cancelled: true };
+    user = outcome;
     await storeLocalRecord(user, user.displayName ?? '');
   } catch (error) {
-    const message = errorMessage(error);
-    if (message.includes('SIGN_IN_CANCELLED') || message.includes('cancelled')) {
-      return { success: false, cancelled: true };
-    }
-    return { success: false, error: message };
+    return googleFailure(error);
   }
-  await writeProfile(user.uid, {
-    email: user.email ?? '',
-    displayName: user.displayName ?? '',
-    photoURL: user.photoURL ?? '',
-    lastLoginAt: nowIso(),
-    platform: DEVICE_PLATFORM,
-  });
-  return { success: true, user: toAuthUser(user) };
+  return completeGoogleSignIn(user);
+}
+
+/**
+ * Web: finishes a Google sign-in that went through a page redirect (where the browser blocked
+ * the popup). Null when none came back; otherwise the result `signInWithGoogle` would give.
+ */
+export async function completeGoogleRedirectSignIn(): Promise<AuthResult | null> {
+  let user: BackendUser | null;
+  try {
+    const backend = getBackend();
+    if (backend.kind === 'embedded') return null;
+    user = (await loadGoogleSignIn()?.takeRedirectUser(backend.auth)) ?? null;
+    if (user === null) return null;
+    await storeLocalRecord(user, user.displayName ?? '');
+  } catch (error) {
+    return googleFailure(error);
+  }
+  return completeGoogleSignIn(user);
 }
 
 // ─── Apple ──────────────────────────────────────────────────────────────────────────────
@@ -208,9 +233,11 @@ export async function signInWithApple(): Promise<AuthResult> {
   let user: BackendUser;
   let name: string;
   try {
+    const backend = getBackend();
+    if (backend.kind === 'embedded') return { success: false, error: APPLE_ON_DEVICE_MESSAGE };
     const answer = await startAppleSignIn();
     if (!answer.identityToken) throw new Error('Apple identity token alınamadı.');
-    user = await getBackend().auth.signInWithAppleIdToken(answer.identityToken);
+    user = await backend.auth.signInWithAppleIdToken(answer.identityToken, answer.rawNonce);
     name = user.displayName || appleFullName(answer.fullName) || '';
     await storeLocalRecord(user, name);
   } catch (error) {

@@ -1,24 +1,137 @@
-import { getBackend } from '@/services/backend';
-import { userReminderIds, cancelReminders } from '@/services/userReminders';
+import { APP_SETTINGS } from '@/constants/config';
+import { errorCode, getBackend, type DocumentDatabase } from '@/services/backend';
+import { clearUserData } from '@/services/storage';
+import { cancelReminders, userReminderIds } from '@/services/userReminders';
+import { clearAllNotifications } from '@/utils/notifications';
 
-import { serviceErrorText, type AuthResult } from './authService.types';
+import { startAppleSignIn } from './appleSignIn';
+import { errorMessage, serviceErrorText, type AuthResult } from './authService.types';
+import { loadGoogleSignIn } from './googleSignIn';
+import { GOOGLE_CANCELLED } from './googleSignIn.types';
+
+/** What the account proves itself with before it is deleted. */
+export type ReauthMethod = 'password' | 'google' | 'apple';
+
+/** A password where the account has one; else the provider it signed in with. */
+export function accountReauthMethod(): ReauthMethod {
+  const providers = getBackend().auth.getSignInProviders();
+  if (providers.includes('password') || providers.length === 0) return 'password';
+  if (providers.includes('google.com')) return 'google';
+  if (providers.includes('apple.com')) return 'apple';
+  return 'password';
+}
+
+/** Collections under `users/{uid}` that hold the user's data. */
+const USER_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari', 'kuluckaGunlugu', 'settings'];
 
 /**
- * Deletes the signed-in account after re-authenticating it with the password. The user's
- * documents stay; the local sign-in record follows the sign-out report that comes after.
+ * Deletes every document of the user: records, archive, journal, preferences, the chats they
+ * take part in with the messages they sent, then the profile. Throws the first failure; what
+ * was deleted before it stays deleted.
  */
-export async function deleteCurrentUser(password: string): Promise<AuthResult> {
+export async function deleteUserData(db: DocumentDatabase, uid: string): Promise<void> {
+  for (const name of USER_COLLECTIONS) {
+    for (const doc of await db.getDocs(['users', uid, name])) {
+      await db.deleteDoc(['users', uid, name, doc.id]);
+    }
+  }
+  for (const chat of await db.queryArrayContains(['chats'], 'participants', uid)) {
+    // The other participant's messages are theirs; the chat itself goes with this user.
+    for (const message of await db.getDocs(['chats', chat.id, 'messages'])) {
+      if (message.data.senderId === uid) {
+        await db.deleteDoc(['chats', chat.id, 'messages', message.id]);
+      }
+    }
+    await db.deleteDoc(['chats', chat.id]);
+  }
+  await db.deleteDoc(['users', uid]);
+}
+
+type Proof = { done: true } | { done: false; result: AuthResult };
+
+/** Re-authenticates the current user the way the account allows. */
+async function proveIdentity(
+  method: ReauthMethod,
+  email: string,
+  password: string,
+): Promise<Proof> {
+  const { auth } = getBackend();
+  if (method === 'password') {
+    await auth.reauthenticateWithPassword(email, password);
+    return { done: true };
+  }
+  if (method === 'google') {
+    const google = loadGoogleSignIn();
+    if (google === null) {
+      return {
+        done: false,
+        result: { success: false, error: 'Google ile doğrulama bu yapıda kullanılamıyor.' },
+      };
+    }
+    const { webClientId, iosClientId } = APP_SETTINGS;
+    const outcome = await google.reauthenticate(auth, { webClientId, iosClientId });
+    return outcome === GOOGLE_CANCELLED
+      ? { done: false, result: { success: false, cancelled: true } }
+      : { done: true };
+  }
+  try {
+    const answer = await startAppleSignIn();
+    if (!answer.identityToken) throw new Error('Apple identity token alınamadı.');
+    await auth.reauthenticateWithIdToken('apple.com', answer.identityToken, answer.rawNonce);
+    return { done: true };
+  } catch (error) {
+    if (errorCode(error) === 'ERR_REQUEST_CANCELED') {
+      return { done: false, result: { success: false, cancelled: true } };
+    }
+    throw error;
+  }
+}
+
+/**
+ * Deletes the signed-in account and everything it stored, after re-authenticating it (with
+ * the password, or with Google or Apple for accounts that have no password). The data goes
+ * first: if that fails, the account stays and the result says so. The local sign-in record
+ * follows the sign-out report that comes after; the remembered address and the notification
+ * history of the device are cleared with the account.
+ */
+export async function deleteCurrentUser(password = ''): Promise<AuthResult> {
+  let uid: string;
   try {
     const { auth } = getBackend();
     const user = auth.getCurrentUser();
     if (!user) return { success: false, error: 'Kullanıcı bulunamadı.' };
-    await auth.reauthenticateWithPassword(user.email ?? '', password);
-    // Read while the records are readable; cancelled once the account is gone.
-    const reminderIds = await userReminderIds(user.uid);
-    await auth.deleteCurrentUser();
-    await cancelReminders(reminderIds);
-    return { success: true };
+    uid = user.uid;
+    const proof = await proveIdentity(accountReauthMethod(), user.email ?? '', password);
+    if (!proof.done) return proof.result;
   } catch (error) {
     return { success: false, error: serviceErrorText(error) };
   }
+
+  // Read while the records are readable; cancelled once they are gone.
+  const reminderIds = await userReminderIds(uid);
+  try {
+    await deleteUserData(getBackend().db, uid);
+  } catch (error) {
+    console.error('Hesap verileri silinemedi:', error);
+    return {
+      success: false,
+      error: `Verileriniz silinemedi; hesabınız silinmedi. Bağlantınızı kontrol edip yeniden deneyin. (${errorCode(error) || errorMessage(error)})`,
+    };
+  }
+
+  // The records are gone: their reminders have nothing left to remind of.
+  await cancelReminders(reminderIds);
+
+  try {
+    await getBackend().auth.deleteCurrentUser();
+  } catch (error) {
+    return {
+      success: false,
+      error: `Verileriniz silindi ancak hesap silinemedi: ${serviceErrorText(error)}`,
+    };
+  }
+  // The account is gone: the device's history and remembered address have no owner left.
+  await clearAllNotifications();
+  await clearUserData();
+  return { success: true };
 }

@@ -16,7 +16,9 @@ import { isAdminEmail, platformSplit, sortUsersNewestFirst } from './adminLogic'
 import { AdminStatistics } from './AdminStatistics';
 import { AdminSummary } from './AdminSummary';
 import { AdminUserList } from './AdminUserList';
+import { useAdminVerification } from './useAdminVerification';
 import { UserEditorSheet } from './UserEditorSheet';
+import { VerificationNotice } from './VerificationNotice';
 import { useUserEditor } from './useUserEditor';
 
 /** The administrator's panel: user count and platforms, species statistics, the user list. */
@@ -88,6 +90,11 @@ export function AdminScreen() {
     }
   };
 
+  const verification = useAdminVerification(() => {
+    void fetchStats();
+    void fetchUserCount();
+  });
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -101,13 +108,29 @@ export function AdminScreen() {
       }
       return;
     }
-    void fetchStats();
-    void fetchUserCount();
+    // The loads start once the address is known to be verified.
+    void verification.check();
     // Runs once for the life of the screen; the loads read no changing values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!allowed) return <View style={styles.screen} />;
+
+  if (verification.state === 'unverified') {
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <VerificationNotice
+            email={getCurrentUser()?.email ?? ''}
+            sending={verification.sending}
+            checking={verification.checking}
+            onResend={() => void verification.resend()}
+            onCheckAgain={() => void verification.checkAgain()}
+          />
+        </ScrollView>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -2,6 +2,7 @@ import { useState, type Dispatch, type SetStateAction } from 'react';
 
 import { sendPasswordResetEmailDirect } from '@/services/authService';
 import { setUserProfile, type KullaniciProfiliKaydi } from '@/services/firestoreService';
+import { passwordResetDelivery } from '@/services/mailDelivery';
 import { showAlert } from '@/utils/alert';
 
 import {
@@ -67,7 +68,15 @@ export function useUserEditor(setUsers: Dispatch<SetStateAction<KullaniciProfili
     try {
       // Exactly the stored address: no trimming, no letter rule.
       await sendPasswordResetEmailDirect(email);
-      showAlert('Gönderildi', `${email} adresine şifre sıfırlama e-postası gönderildi.`);
+      const delivery = passwordResetDelivery();
+      if (delivery.kind === 'mail') {
+        showAlert('Gönderildi', `${email} adresine şifre sıfırlama e-postası gönderildi.`);
+      } else {
+        showAlert(
+          'E-posta Gönderilmedi',
+          `Bu kurulum e-posta gönderemez. ${email} için şifre sıfırlama isteği ${delivery.where} kayıt altına alındı (bu adrese ait bir hesap varsa); kullanıcıya e-posta gitmedi.`,
+        );
+      }
     } catch (error) {
       showAlert('Hata', messageOf(error) || 'Şifre sıfırlama e-postası gönderilemedi.');
     } finally {

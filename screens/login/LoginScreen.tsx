@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import {
+  completeGoogleRedirectSignIn,
   onAuthChanged,
   register,
   resetPassword,
@@ -11,6 +12,7 @@ import {
   signInWithGoogle,
   type AuthResult,
 } from '@/services/authService';
+import { passwordResetDelivery } from '@/services/mailDelivery';
 import { getRememberMePreference, saveRememberMePreference } from '@/services/storage';
 import { showAlert } from '@/utils/alert';
 
@@ -106,10 +108,18 @@ export function LoginScreen() {
       return;
     }
     const result = await whileBusy(() => resetPassword(email));
-    if (result.success) {
+    if (!result.success) {
+      showAlert('Hata', trAuthError(result.error));
+      return;
+    }
+    const delivery = passwordResetDelivery();
+    if (delivery.kind === 'mail') {
       showAlert('E-posta Gönderildi', 'Şifre sıfırlama bağlantısı e-postanıza gönderildi.');
     } else {
-      showAlert('Hata', trAuthError(result.error));
+      showAlert(
+        'E-posta Gönderilmedi',
+        `Bu kurulum e-posta gönderemez: hesaplar yalnızca bu cihazda tutuluyor. Bu adrese ait bir hesap varsa, şifre sıfırlama isteğiniz ${delivery.where} kayıt altına alındı.`,
+      );
     }
   };
 
@@ -123,6 +133,22 @@ export function LoginScreen() {
     }
   };
   const handleGoogleLogin = () => handleSocial(signInWithGoogle, 'Google Giriş Hatası');
+
+  // A Google sign-in that left for Google's page (the browser blocked its popup) ends here.
+  useEffect(() => {
+    let active = true;
+    void completeGoogleRedirectSignIn().then((result) => {
+      if (result === null) return;
+      // Stored even when the sign-in report has already taken the user on.
+      if (result.success) void saveRememberMePreference(false, result.user?.email ?? '');
+      else if (active && !result.cancelled) {
+        showAlert('Google Giriş Hatası', result.error || 'Bir hata oluştu.');
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
   const handleAppleLogin = () => handleSocial(signInWithApple, 'Apple Giriş Hatası');
 
   const handleSubmit = { login: handleLogin, register: handleRegister, forgot: handleForgot }[mode];

@@ -8,7 +8,18 @@ const AUTH_ERROR_MESSAGES: readonly (readonly [readonly string[], string])[] = [
   [['auth/missing-password'], 'Şifre gerekli'],
   [['auth/weak-password'], 'Şifre zayıf (en az 6 karakter)'],
   [['auth/email-already-in-use'], 'E-posta zaten kullanımda'],
-  [['auth/invalid-credential', 'auth/invalid-login-credentials'], 'E-posta veya şifre hatalı'],
+  [
+    [
+      'auth/invalid-credential',
+      'auth/invalid-login-credentials',
+      // Projects without e-mail enumeration protection (and the emulator) still answer so.
+      'auth/wrong-password',
+      'auth/user-not-found',
+    ],
+    'E-posta veya şifre hatalı',
+  ],
+  [['auth/too-many-requests'], 'Çok fazla deneme yapıldı. Lütfen biraz bekleyip tekrar deneyin.'],
+  [['auth/user-disabled'], 'Bu hesap devre dışı bırakılmış. Destek için bizimle iletişime geçin.'],
   [['network'], 'Ağ hatası. İnternet bağlantınızı kontrol edin'],
   [
     ['auth/local-accounts-damaged'],

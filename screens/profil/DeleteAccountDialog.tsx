@@ -4,7 +4,18 @@ import { TEXT_INPUT_DEFAULTS, textInputBaseStyle } from '@/constants/inputDefaul
 
 import { profilInputStyle } from './inputStyle';
 
+/** How the account proves itself: its password, or the provider it signed in with. */
+export type DeleteProof = 'password' | 'google' | 'apple';
+
+const PROVIDER_PROMPTS: Record<Exclude<DeleteProof, 'password'>, string> = {
+  google:
+    'Devam etmek için "Hesabımı Sil" ile açılan Google penceresinde hesabınızı yeniden doğrulayın. Bu işlem geri alınamaz!',
+  apple:
+    'Devam etmek için "Hesabımı Sil" ile açılan Apple penceresinde hesabınızı yeniden doğrulayın. Bu işlem geri alınamaz!',
+};
+
 export interface DeleteAccountDialogProps {
+  proof: DeleteProof;
   password: string;
   deleting: boolean;
   onChangePassword: (text: string) => void;
@@ -18,19 +29,30 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
     <View style={styles.overlay} accessibilityViewIsModal>
       <View style={styles.panel} role="dialog" aria-label="Hesabınızı Silmek Üzeresiniz">
         <Text style={styles.title}>Hesabınızı Silmek Üzeresiniz</Text>
-        <Text style={styles.message}>
-          Devam etmek için şifrenizi girin. Bu işlem geri alınamaz!
+        {props.proof === 'password' ? (
+          <>
+            <Text style={styles.message}>
+              Devam etmek için şifrenizi girin. Bu işlem geri alınamaz!
+            </Text>
+            <TextInput
+              {...TEXT_INPUT_DEFAULTS}
+              style={[textInputBaseStyle, profilInputStyle.input, styles.input]}
+              placeholder="Şifreniz"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={props.password}
+              onChangeText={props.onChangePassword}
+            />
+          </>
+        ) : (
+          <Text style={[styles.message, styles.providerPrompt]}>
+            {PROVIDER_PROMPTS[props.proof]}
+          </Text>
+        )}
+        <Text style={styles.dataNote}>
+          Kuluçka kayıtlarınız, arşiviniz, tercihleriniz ve profiliniz de silinir.
         </Text>
-        <TextInput
-          {...TEXT_INPUT_DEFAULTS}
-          style={[textInputBaseStyle, profilInputStyle.input, styles.input]}
-          placeholder="Şifreniz"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={props.password}
-          onChangeText={props.onChangePassword}
-        />
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -77,7 +99,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#d32f2f', marginBottom: 8 },
   message: { fontSize: 14, color: '#424242', lineHeight: 20, marginBottom: 14 },
-  input: { marginBottom: 16 },
+  input: { marginBottom: 10 },
+  providerPrompt: { marginBottom: 10 },
+  dataNote: { fontSize: 13, color: '#757575', lineHeight: 18, marginBottom: 16 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   delete: { backgroundColor: '#d32f2f' },

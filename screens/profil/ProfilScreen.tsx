@@ -11,7 +11,9 @@ import {
 } from '@/services/authService';
 import { showAlert } from '@/utils/alert';
 
-import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { accountReauthMethod } from '@/services/deleteCurrentUser';
+
+import { DeleteAccountDialog, type DeleteProof } from './DeleteAccountDialog';
 import { NoUserView, ProfilView, type PasswordForm, type ProfilUser } from './ProfilView';
 
 const CLOSED_FORM: PasswordForm = { open: false, current: '', next: '', repeat: '', saving: false };
@@ -21,6 +23,7 @@ export function ProfilScreen() {
   const [user, setUser] = useState<ProfilUser | null>(null);
   const [form, setForm] = useState<PasswordForm>(CLOSED_FORM);
   const [deleteOpen, setDeleteOpen] = useState(false);
+  const [deleteProof, setDeleteProof] = useState<DeleteProof>('password');
   const [deletePassword, setDeletePassword] = useState('');
   const [deleting, setDeleting] = useState(false);
 
@@ -80,7 +83,7 @@ export function ProfilScreen() {
   };
 
   const handleDeleteAccount = async () => {
-    if (deletePassword.length === 0) {
+    if (deleteProof === 'password' && deletePassword.length === 0) {
       showAlert('Şifre Gerekli', 'Lütfen şifrenizi girin.');
       return;
     }
@@ -91,7 +94,7 @@ export function ProfilScreen() {
         showAlert('Hesap Silindi', 'Hesabınız kalıcı olarak silindi.');
         closeDeleteDialog();
         goToLogin();
-      } else {
+      } else if (!result.cancelled) {
         showAlert('Hata', result.error || 'Hesap silinemedi.');
       }
     } finally {
@@ -118,11 +121,16 @@ export function ProfilScreen() {
         onChangeNext={(next) => patchForm({ next })}
         onChangeRepeat={(repeat) => patchForm({ repeat })}
         onSavePassword={() => void handleChangePassword()}
-        onOpenDelete={() => setDeleteOpen(true)}
+        onOpenDelete={() => {
+          // Asked when the dialog opens: the account's sign-in methods do not change while shown.
+          setDeleteProof(accountReauthMethod());
+          setDeleteOpen(true);
+        }}
         onSignOut={() => void handleSignOut()}
       />
       {deleteOpen ? (
         <DeleteAccountDialog
+          proof={deleteProof}
           password={deletePassword}
           deleting={deleting}
           onChangePassword={setDeletePassword}

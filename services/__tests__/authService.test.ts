@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createHash } from 'node:crypto';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Alert } from 'react-native';
@@ -36,12 +37,24 @@ import {
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
+// The native digest does not run here; Node's hashes the same bytes.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  digestStringAsync: async (_algorithm: string, text: string) =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .createHash('sha256')
+      .update(text)
+      .digest('hex'),
+}));
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
   signInAsync: jest.fn(),
 }));
 
 const AYSE = 'ayse@ovanta.test';
+
+const sha256Hex = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const localRecord = async () => ({
   email: await AsyncStorage.getItem('user_email'),
@@ -414,14 +427,14 @@ describe('signInWithGoogle', () => {
     return uid;
   }
 
-  it('explains that the embedded backend and Expo Go cannot sign in with Google', async () => {
+  it('says plainly that the accounts on the device cannot use Google', async () => {
     await openBackendWithAccounts(AYSE);
-    await expect(signInWithGoogle()).resolves.toEqual({ success: false, cancelled: true });
-    expect(alertSpy).toHaveBeenCalledWith(
-      'Geliştirme Yapısı Gerekli',
-      'Google ile giriş yapabilmek için uygulamanın Development Build sürümü gereklidir.',
-      expect.anything(),
-    );
+    await expect(signInWithGoogle()).resolves.toEqual({
+      success: false,
+      error:
+        'Google ile giriş bu cihazdaki hesaplarla kullanılamaz. Lütfen e-posta ve şifrenizle giriş yapın veya kayıt olun.',
+    });
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(GoogleSignin.configure).not.toHaveBeenCalled();
   });
 
@@ -475,11 +488,35 @@ describe('signInWithApple', () => {
     const [uid] = (await openBackendWithAccounts(AYSE)) as [string];
     const backend = getBackend();
     await backend.auth.signOut();
-    jest
+    const signInWithToken = jest
       .spyOn(backend.auth, 'signInWithAppleIdToken')
       .mockImplementation((token) => backend.auth.signInWithEmailAndPassword(token, PASSWORD));
-    return uid;
+    setBackendForTests({ ...backend, kind: 'firebase' });
+    return { uid, signInWithToken };
   }
+
+  it('says plainly that the accounts on the device cannot use Apple', async () => {
+    await openBackendWithAccounts(AYSE);
+    await expect(signInWithApple()).resolves.toEqual({
+      success: false,
+      error:
+        'Apple ile giriş bu cihazdaki hesaplarla kullanılamaz. Lütfen e-posta ve şifrenizle giriş yapın veya kayıt olun.',
+    });
+    expect(appleSignIn).not.toHaveBeenCalled();
+  });
+
+  it('sends Apple the SHA-256 of a fresh nonce and Firebase the nonce itself', async () => {
+    const { signInWithToken } = await backendTakingAppleTokens();
+    appleSignIn.mockResolvedValue(answer('Ada', null));
+    await signInWithApple();
+    await getBackend().auth.signOut();
+    await signInWithApple();
+    const [first = '', second = ''] = signInWithToken.mock.calls.map(([, raw]) => raw ?? '');
+    const sentToApple = appleSignIn.mock.calls.map(([options]) => options?.nonce);
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    expect(second).not.toBe(first);
+    expect(sentToApple).toEqual([sha256Hex(first), sha256Hex(second)]);
+  });
 
   const answer = (givenName: string | null, familyName: string | null) =>
     ({ identityToken: AYSE, email: null, fullName: { givenName, familyName } }) as never;
@@ -490,7 +527,7 @@ describe('signInWithApple', () => {
     ['Ada', 'Lovelace', 'Ada Lovelace'],
     [null, null, ''],
   ])("names the user from Apple's full name (%s %s)", async (given, family, name) => {
-    const uid = await backendTakingAppleTokens();
+    const { uid } = await backendTakingAppleTokens();
     appleSignIn.mockResolvedValueOnce(answer(given, family));
     await expect(signInWithApple()).resolves.toMatchObject({ success: true, user: { uid } });
     expect(appleSignIn).toHaveBeenLastCalledWith({
@@ -498,6 +535,7 @@ describe('signInWithApple', () => {
         AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
         AppleAuthentication.AppleAuthenticationScope.EMAIL,
       ],
+      nonce: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
     expect((await getUserProfile(uid)).data).toMatchObject({ displayName: name, platform: 'ios' });
     await expect(localRecord()).resolves.toMatchObject({ displayName: name || null });

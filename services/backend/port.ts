@@ -14,8 +14,8 @@
 
 /**
  * Every failure of either adapter is thrown as an object with a `code` and a `message`.
- * Authentication codes read 'auth/…' and the message contains the code, as in
- * "Firebase: Error (auth/invalid-credential).". Database codes are Firestore's plain codes:
+ * Authentication codes read 'auth/…' and the message is Turkish with the code at its end, as
+ * in "E-posta veya şifre hatalı (auth/invalid-credential).". Database codes are Firestore's plain codes:
  * 'not-found', 'permission-denied', 'invalid-argument', 'unavailable', ….
  */
 export interface BackendFailure {
@@ -157,7 +157,8 @@ export type AuthStateListener = (user: BackendUser | null) => void;
  * auth/email-already-in-use, auth/invalid-credential (sign-in with a wrong e-mail or
  * password), auth/wrong-password (re-authentication with a wrong password),
  * auth/user-mismatch, auth/no-current-user, auth/requires-recent-login,
- * auth/operation-not-allowed (a provider this backend does not offer).
+ * auth/operation-not-allowed (a provider this backend does not offer). Messages are Turkish
+ * with the code kept at the end: "Şifre hatalı (auth/wrong-password).".
  */
 export interface AuthPort {
   /** The signed-in user now (null before the persisted sign-in is restored). A fresh copy. */
@@ -170,7 +171,7 @@ export interface AuthPort {
    */
   onAuthStateChanged(listener: AuthStateListener): () => void;
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
-  /** Creates the account and signs it in. */
+  /** Creates the account and signs it in (where addresses are verified, the mail goes out). */
   createUserWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
   /** Sets the current user's display name. */
   updateDisplayName(displayName: string): Promise<void>;
@@ -184,9 +185,41 @@ export interface AuthPort {
   signOut(): Promise<void>;
   /** Sign-in with a Google ID token credential. */
   signInWithGoogleIdToken(idToken: string): Promise<BackendUser>;
-  /** Sign-in with an Apple ('apple.com') ID token credential. */
-  signInWithAppleIdToken(idToken: string): Promise<BackendUser>;
+  /**
+   * Sign-in with an Apple ('apple.com') ID token credential; `rawNonce` is the nonce whose
+   * SHA-256 was sent to Apple with the request.
+   */
+  signInWithAppleIdToken(idToken: string, rawNonce?: string): Promise<BackendUser>;
+  /**
+   * Web: Google's own sign-in window (a popup; where the browser blocks popups the page goes
+   * to Google and comes back, see `takeGoogleRedirectUser`). Null when the user closed it.
+   */
+  signInWithGooglePopup(): Promise<BackendUser | null>;
+  /** Web: the user of a Google sign-in that came back from a page redirect, once; else null. */
+  takeGoogleRedirectUser(): Promise<BackendUser | null>;
+  /** Re-authenticates the current user with a Google or Apple ID token. */
+  reauthenticateWithIdToken(
+    provider: SocialProviderId,
+    idToken: string,
+    rawNonce?: string,
+  ): Promise<void>;
+  /** Web: re-authenticates the current user in Google's popup; false when it was closed. */
+  reauthenticateWithGooglePopup(): Promise<boolean>;
+  /** How the current user can prove who they are: 'password', 'google.com', 'apple.com'. */
+  getSignInProviders(): string[];
+  /** Whether this backend asks accounts to verify their address (Firebase does). */
+  readonly verifiesEmail: boolean;
+  /**
+   * Whether the current user's address is verified, asked of the service afresh (and the
+   * session's token renewed, so the access rules see the same answer). True where the
+   * backend does not verify addresses.
+   */
+  refreshEmailVerified(): Promise<boolean>;
+  /** Sends the verification mail to the current user's address. */
+  sendEmailVerification(): Promise<void>;
 }
+
+export type SocialProviderId = 'google.com' | 'apple.com';
 
 // ─── The backend ────────────────────────────────────────────────────────────────────────
 

@@ -212,9 +212,12 @@ test('the reset mail is confirmed and requested for the stored address', async (
       .waitFor();
     await screenshot(page, 'admin-reset-confirmation');
     await dialog(page).getByRole('button', { name: 'Gönder' }).click();
+    await dialog(page).getByText('E-posta Gönderilmedi', { exact: true }).waitFor();
+    await screenshot(page, 'admin-reset-not-mailed');
+    // This installation cannot mail: the answer says so and where the request went.
     await closeDialog(
       page,
-      'kullanici23@ovanta.test adresine şifre sıfırlama e-postası gönderildi.',
+      'Bu kurulum e-posta gönderemez. kullanici23@ovanta.test için şifre sıfırlama isteği bu cihazın yerel deposunda ("embedded_backend_v1:outbox" kaydı) kayıt altına alındı (bu adrese ait bir hesap varsa); kullanıcıya e-posta gitmedi.',
     );
 
     const outbox = JSON.parse((await readStore(page, OUTBOX_KEY)) ?? '[]') as { email: string }[];

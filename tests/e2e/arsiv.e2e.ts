@@ -1,11 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
-import { documentKey } from '@/services/backend/embedded/keys';
-import { decodeDocument } from '@/services/backend/embedded/values';
-
 import { waitForHomeTab } from './flows';
-import { launchBrowser, openApp, readStore, screenshot } from './harness';
+import { seedBackend, storedDocument } from './backend';
+import { launchBrowser, openApp, screenshot } from './harness';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -34,7 +31,7 @@ type Documents = { path: string[]; data: Record<string, unknown> }[];
 /** One signed-in user with `documents` under `users`/{uid}, and `shared` at absolute paths. */
 async function seedUser(documents: Documents, shared: Documents = []) {
   const uid = 'u-arsiv';
-  const seed = await buildEmbeddedSeed({
+  const seed = await seedBackend({
     users: [{ email: EMAIL, password: 'gizli-sifre-1', uid, documents }],
     documents: shared,
     signedInEmail: EMAIL,
@@ -70,8 +67,7 @@ async function refreshArchive(page: Page) {
 }
 
 async function storedArchive(page: Page, uid: string, id: string) {
-  const text = await readStore(page, documentKey(['users', uid, 'arsivKayitlari', id]));
-  return text === null ? null : decodeDocument(text);
+  return storedDocument(page, ['users', uid, 'arsivKayitlari', id]);
 }
 
 let browser: Browser;

@@ -1,21 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { documentKey } from '@/services/backend/embedded/keys';
-import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
-import { decodeDocument } from '@/services/backend/embedded/values';
-
 import { waitForHomeTab } from './flows';
+import { seedBackend, storedDocument, waitForDocument } from './backend';
 import { launchBrowser, openApp, readStore, screenshot, type OpenAppOptions } from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 const UID = 'u-ayarlar';
 const EMAIL = 'ayarlar.e2e@ovanta.test';
-const PREFERENCES_KEY = documentKey(['users', UID, 'settings', 'preferences']);
+const PREFERENCES = ['users', UID, 'settings', 'preferences'];
 
 /** A signed-in user with one running chicken incubation, set two days ago. */
 async function seedEntries(): Promise<Record<string, string>> {
   const start = new Date(Date.now() - 2 * DAY);
-  const seed = await buildEmbeddedSeed({
+  const seed = await seedBackend({
     users: [
       {
         email: EMAIL,
@@ -78,10 +75,7 @@ async function waitForStore(page: Page, key: string, value: string) {
   );
 }
 
-const cloudPreferences = async (page: Page) => {
-  const text = await readStore(page, PREFERENCES_KEY);
-  return text === null ? null : decodeDocument(text);
-};
+const cloudPreferences = (page: Page) => storedDocument(page, PREFERENCES);
 
 const notificationSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Bildirimleri Aç' }).filter({ visible: true });
@@ -132,19 +126,13 @@ test('with permission granted the switch stores off and on, locally and in the c
 
     await toggle.click();
     await waitForStore(page, 'notifications', 'false');
-    await page.waitForFunction(
-      (key: string) => (window.localStorage.getItem(key) ?? '').includes('"notifications":false'),
-      PREFERENCES_KEY,
-    );
+    await waitForDocument(page, PREFERENCES, (data) => data?.notifications === false);
     expect(await toggle.isChecked()).toBe(false);
     expect(await cloudPreferences(page)).toMatchObject({ notifications: false });
 
     await toggle.click();
     await waitForStore(page, 'notifications', 'true');
-    await page.waitForFunction(
-      (key: string) => (window.localStorage.getItem(key) ?? '').includes('"notifications":true'),
-      PREFERENCES_KEY,
-    );
+    await waitForDocument(page, PREFERENCES, (data) => data?.notifications === true);
     expect(await toggle.isChecked()).toBe(true);
     const stored = await cloudPreferences(page);
     expect(stored).toMatchObject({ notifications: true });
@@ -162,11 +150,7 @@ test('with permission denied switching on shows "İzin Gerekli" and stays off', 
     const toggle = notificationSwitch(page);
     await toggle.click();
     await waitForStore(page, 'notifications', 'false');
-    await page.waitForFunction(
-      (key: string) => window.localStorage.getItem(key) !== null,
-      PREFERENCES_KEY,
-    );
-    const cloudBefore = await readStore(page, PREFERENCES_KEY);
+    const cloudBefore = await waitForDocument(page, PREFERENCES, (data) => data !== null);
 
     await toggle.click();
     const dialog = page.getByRole('alertdialog');
@@ -182,7 +166,7 @@ test('with permission denied switching on shows "İzin Gerekli" and stays off', 
     expect(await toggle.isChecked()).toBe(false);
     expect(await readStore(page, 'notifications')).toBe('false');
     // A refused permission writes nothing to the cloud.
-    expect(await readStore(page, PREFERENCES_KEY)).toBe(cloudBefore);
+    expect(await cloudPreferences(page)).toEqual(cloudBefore);
   } finally {
     await context.close();
   }

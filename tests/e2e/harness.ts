@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { SCREENSHOT_DIR } from './settings';
+import { E2E_BACKEND, SCREENSHOT_DIR } from './settings';
 
 /** Debian's Chromium, found on PATH (or CHROMIUM_PATH); no browser is ever downloaded. */
 export function findChromium(): string {
@@ -120,6 +120,14 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   context.on('page', watchPage);
   const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: options.clockAt });
+  // Firestore reports the page's moved clock: its ten-second connection check fires at once
+  // when minutes are skipped, and its cache sees the server's times ahead of the page's.
+  if (options.clockAt && E2E_BACKEND === 'firebase') {
+    expectConsoleErrors(
+      /Could not reach Cloud Firestore backend/,
+      /Detected an update time that is in the future/,
+    );
+  }
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(baseUrl() + (options.path ?? '/'));

@@ -1,7 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
-
+import { seedBackend } from './backend';
 import { waitForHomeTab } from './flows';
 import { launchBrowser, openApp, readStore, screenshot } from './harness';
 
@@ -20,7 +19,7 @@ interface SeedOptions {
 const uid = 'u-ev';
 
 async function seed({ records = [], banner = false }: SeedOptions = {}) {
-  const { entries } = await buildEmbeddedSeed({
+  const { entries } = await seedBackend({
     users: [
       {
         email: EMAIL,

@@ -11,7 +11,8 @@ import {
   waitForHomeTab,
   waitForLoginScreen,
 } from './flows';
-import { launchBrowser, openApp, readStore, screenshot } from './harness';
+import { signedInUid, waitForDocument } from './backend';
+import { launchBrowser, openApp, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -176,10 +177,8 @@ test('a reload keeps the user signed in and starts on the home tab', async () =>
       .filter({ hasText: 'Z' })
       .waitFor();
     // The profile records the platform the app runs on.
-    const session = JSON.parse((await readStore(page, 'embedded_backend_v1:session')) ?? '{}') as {
-      uid?: string;
-    };
-    const profile = await readStore(page, `embedded_backend_v1:doc:users/${session.uid}`);
-    expect(profile).toMatch(/"platform":"web"/);
+    const uid = await signedInUid(page);
+    const profile = await waitForDocument(page, ['users', uid ?? ''], (data) => data !== null);
+    expect(profile).toMatchObject({ platform: 'web' });
   });
 });

@@ -9,6 +9,7 @@ import { Alert, Text } from 'react-native';
 
 import { getCurrentUser, register, signOutUser, type AuthUser } from '@/services/authService';
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
+import { getBackend } from '@/services/backend';
 import { getAllUsers, getUserProfile } from '@/services/firestoreService';
 
 import { AdminScreen } from '../AdminScreen';
@@ -217,8 +218,8 @@ describe('the administrator', () => {
     await pressAlertButton('Şifre Sıfırlama', 'Gönder');
     await waitFor(() =>
       expect(alertTexts()).toContainEqual([
-        'Gönderildi',
-        'ali@ovanta.test adresine şifre sıfırlama e-postası gönderildi.',
+        'E-posta Gönderilmedi',
+        'Bu kurulum e-posta gönderemez. ali@ovanta.test için şifre sıfırlama isteği bu cihazın yerel deposunda ("embedded_backend_v1:outbox" kaydı) kayıt altına alındı (bu adrese ait bir hesap varsa); kullanıcıya e-posta gitmedi.',
       ]),
     );
     // The sheet stays open with its texts.
@@ -276,4 +277,40 @@ test('a card without any time reads "Kayıt: Bilinmiyor" and has no note line', 
   expect(screen.getByText('İsimsiz Kullanıcı')).toBeTruthy();
   expect(screen.getByText('E-posta belirtilmemiş')).toBeTruthy();
   expect(screen.queryByText(/^Not:/)).toBeNull();
+});
+
+describe('an administrator whose address is not verified yet', () => {
+  test('sees the notice instead of refused reads, sends the mail again, then the panel', async () => {
+    const { auth } = getBackend();
+    const verified = jest.spyOn(auth, 'refreshEmailVerified').mockResolvedValue(false);
+    const resend = jest.spyOn(auth, 'sendEmailVerification').mockResolvedValue(undefined);
+    try {
+      await renderPanel();
+      await screen.findByText('E-posta adresiniz doğrulanmadı');
+      expect(allUsers).not.toHaveBeenCalled();
+      expect(screen.queryByText('Toplam Kullanıcı')).toBeNull();
+
+      await fireEvent.press(screen.getByText('Doğrulama E-postasını Tekrar Gönder'));
+      await waitFor(() =>
+        expect(alertTexts()).toContainEqual([
+          'Gönderildi',
+          'Doğrulama e-postası yeniden gönderildi.',
+        ]),
+      );
+      expect(resend).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByText('Doğruladım, Tekrar Dene'));
+      await waitFor(() =>
+        expect(alertTexts().map(([title]) => title)).toContain('Henüz Doğrulanmadı'),
+      );
+
+      verified.mockResolvedValue(true);
+      await fireEvent.press(screen.getByText('Doğruladım, Tekrar Dene'));
+      await screen.findByText('Kullanıcı Listesi (4)');
+      expect(screen.queryByText('E-posta adresiniz doğrulanmadı')).toBeNull();
+    } finally {
+      verified.mockRestore();
+      resend.mockRestore();
+    }
+  });
 });

@@ -4,7 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { register, signOutUser } from '@/services/authService';
-import { setBackendForTests } from '@/services/backend';
+import { getBackend, setBackendForTests } from '@/services/backend';
 import * as storage from '@/services/storage';
 import { forgetRouterState } from '@/screens/entry/testing';
 
@@ -92,8 +92,8 @@ describe('messages of the main button', () => {
       'forgot',
       'a@b.co',
       '',
-      'E-posta Gönderildi',
-      'Şifre sıfırlama bağlantısı e-postanıza gönderildi.',
+      'E-posta Gönderilmedi',
+      'Bu kurulum e-posta gönderemez: hesaplar yalnızca bu cihazda tutuluyor. Bu adrese ait bir hesap varsa, şifre sıfırlama isteğiniz bu cihazın yerel deposunda ("embedded_backend_v1:outbox" kaydı) kayıt altına alındı.',
     ],
   ] as const)('%s with %j / %j → %s: %s', async (mode, email, password, title, message) => {
     await openLogin();
@@ -118,8 +118,53 @@ describe('messages of the main button', () => {
   });
 });
 
+/** The embedded backend dressed as a Firebase one: the screen's Firebase paths, run here. */
+function asFirebaseBackend() {
+  const backend = getBackend();
+  setBackendForTests({ ...backend, kind: 'firebase' });
+  return backend;
+}
+
+test('on Firebase the reset answer is the mail that was sent', async () => {
+  asFirebaseBackend();
+  await openLogin();
+  await fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('E-posta'), 'a@b.co');
+  await fireEvent.press(screen.getByRole('button', { name: 'Sıfırlama Bağlantısı Gönder' }));
+  await waitFor(() =>
+    expect(lastAlert()).toEqual([
+      'E-posta Gönderildi',
+      'Şifre sıfırlama bağlantısı e-postanıza gönderildi.',
+    ]),
+  );
+});
+
 describe('Google and Apple', () => {
+  test.each([
+    [
+      'Google ile Devam Et',
+      'Google Giriş Hatası',
+      'Google ile giriş bu cihazdaki hesaplarla kullanılamaz. Lütfen e-posta ve şifrenizle giriş yapın veya kayıt olun.',
+    ],
+    [
+      'Apple ile Devam Et',
+      'Apple Giriş Hatası',
+      'Apple ile giriş bu cihazdaki hesaplarla kullanılamaz. Lütfen e-posta ve şifrenizle giriş yapın veya kayıt olun.',
+    ],
+  ])(
+    'on the embedded backend "%s" says plainly why it cannot work',
+    async (button, title, text) => {
+      await openLogin();
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(lastAlert()).toEqual([title, text]));
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+      expect(mockAppleSignIn).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: button })).toBeEnabled();
+    },
+  );
+
   test('a closed Apple sheet shows nothing', async () => {
+    asFirebaseBackend();
     mockAppleSignIn.mockRejectedValue(
       Object.assign(new Error('closed'), { code: 'ERR_REQUEST_CANCELED' }),
     );
@@ -133,6 +178,7 @@ describe('Google and Apple', () => {
   });
 
   test('an Apple failure shows the service text unchanged, not a translation', async () => {
+    asFirebaseBackend();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockAppleSignIn.mockRejectedValue(new Error('auth/network-request-failed'));
     await openLogin();
@@ -143,6 +189,11 @@ describe('Google and Apple', () => {
   });
 
   test("Google without its module: only the service's own alert shows", async () => {
+    asFirebaseBackend();
+    // As in Expo Go: the native module is not in the build, so requiring it throws.
+    jest.doMock('@react-native-google-signin/google-signin', () => {
+      throw new Error('native module missing');
+    });
     await openLogin();
     await fireEvent.press(screen.getByRole('button', { name: 'Google ile Devam Et' }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));

@@ -20,8 +20,19 @@ describe('trAuthError', () => {
     ['some network trouble', 'Ağ hatası. İnternet bağlantınızı kontrol edin'],
     // The order decides when a text carries two keys.
     ['auth/invalid-email after network failure', 'Geçersiz e-posta'],
-    ['auth/wrong-password', 'Bir hata oluştu'],
-    ['auth/user-not-found', 'Bir hata oluştu'],
+    // Projects without e-mail enumeration protection (and the emulator) answer with these.
+    ['Firebase: Error (auth/wrong-password).', 'E-posta veya şifre hatalı'],
+    ['Bu e-posta adresiyle kayıtlı hesap yok (auth/user-not-found).', 'E-posta veya şifre hatalı'],
+    [
+      'Çok fazla deneme yapıldı (auth/too-many-requests).',
+      'Çok fazla deneme yapıldı. Lütfen biraz bekleyip tekrar deneyin.',
+    ],
+    ['auth/user-disabled', 'Bu hesap devre dışı bırakılmış. Destek için bizimle iletişime geçin.'],
+    [
+      'Ağ hatası: kimlik doğrulama sunucusuna ulaşılamadı (auth/network-request-failed).',
+      'Ağ hatası. İnternet bağlantınızı kontrol edin',
+    ],
+    ['auth/requires-recent-login', 'Bir hata oluştu'],
     // Keys are matched with their letter case.
     ['AUTH/INVALID-EMAIL', 'Bir hata oluştu'],
     ['Network', 'Bir hata oluştu'],

@@ -4,8 +4,18 @@ import { Alert, Text } from 'react-native';
 
 import { ProfilScreen } from '@/screens/profil/ProfilScreen';
 import { register, signOutUser } from '@/services/authService';
-import { setBackendForTests } from '@/services/backend';
+import { getBackend, setBackendForTests } from '@/services/backend';
 import { forgetRouterState } from '@/screens/entry/testing';
+
+// The Google sheet cannot run here.
+const mockGoogleSignIn = jest.fn();
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(),
+    signIn: (...args: unknown[]) => mockGoogleSignIn(...args),
+  },
+}));
 
 const ROUTES = {
   login: function Login() {
@@ -83,6 +93,27 @@ test('the delete dialog asks for the password first', async () => {
   expect(lastAlert()).toEqual(['Şifre Gerekli', 'Lütfen şifrenizi girin.']);
   await fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
   expect(screen.queryByText('Hesabınızı Silmek Üzeresiniz')).toBeNull();
+});
+
+test('a Google account is asked for Google, not a password; a closed window keeps the dialog', async () => {
+  await register('ayse@example.com', 'gizli123');
+  const backend = getBackend();
+  jest.spyOn(backend.auth, 'getSignInProviders').mockReturnValue(['google.com']);
+  // The sheet the user closes: nothing is deleted and nothing is shown.
+  mockGoogleSignIn.mockResolvedValueOnce({ type: 'cancelled', data: null });
+  const remove = jest.spyOn(backend.auth, 'deleteCurrentUser');
+  setBackendForTests({ ...backend, kind: 'firebase' });
+  await openProfile();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Hesabımı Sil' }));
+  expect(screen.queryByPlaceholderText('Şifreniz')).toBeNull();
+  expect(screen.getByText(/Google penceresinde hesabınızı yeniden doğrulayın/)).toBeOnTheScreen();
+  const buttons = screen.getAllByRole('button', { name: 'Hesabımı Sil' });
+  await fireEvent.press(buttons[buttons.length - 1]!);
+  await waitFor(() => expect(mockGoogleSignIn).toHaveBeenCalled());
+  await waitFor(() => expect(buttons[buttons.length - 1]).toBeEnabled());
+  expect(alertSpy).not.toHaveBeenCalled();
+  expect(remove).not.toHaveBeenCalled();
+  expect(screen.getByText('Hesabınızı Silmek Üzeresiniz')).toBeOnTheScreen();
 });
 
 test('a sign-out report clears the shown user', async () => {

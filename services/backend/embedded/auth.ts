@@ -359,8 +359,16 @@ export class EmbeddedAuth implements AuthPort {
         throw authError('auth/requires-recent-login');
       }
       const accounts = await this.accounts();
+      const address = accounts[current.uid]?.email;
       delete accounts[current.uid];
       await this.saveAccounts(accounts);
+      // The reset requests recorded for the address go with the account.
+      const outbox = await readJson<OutboxEntry[]>(this.storage, OUTBOX_KEY, []);
+      const kept = outbox.filter((entry) => entry.email !== address);
+      if (kept.length === 0) await this.storage.removeItem(OUTBOX_KEY);
+      else if (kept.length !== outbox.length) {
+        await this.storage.setItem(OUTBOX_KEY, JSON.stringify(kept));
+      }
       await this.endSession();
     });
   }
@@ -374,6 +382,38 @@ export class EmbeddedAuth implements AuthPort {
   }
 
   async signInWithAppleIdToken(): Promise<BackendUser> {
+    throw authError('auth/operation-not-allowed');
+  }
+
+  async signInWithGooglePopup(): Promise<BackendUser | null> {
+    throw authError('auth/operation-not-allowed');
+  }
+
+  async takeGoogleRedirectUser(): Promise<BackendUser | null> {
+    return null;
+  }
+
+  async reauthenticateWithIdToken(): Promise<void> {
+    throw authError('auth/operation-not-allowed');
+  }
+
+  async reauthenticateWithGooglePopup(): Promise<boolean> {
+    throw authError('auth/operation-not-allowed');
+  }
+
+  /** Accounts on the device have a password only. */
+  getSignInProviders(): string[] {
+    return this.current === null ? [] : ['password'];
+  }
+
+  /** Addresses are not verified here: the embedded rules do not ask for it. */
+  readonly verifiesEmail = false;
+
+  async refreshEmailVerified(): Promise<boolean> {
+    return true;
+  }
+
+  async sendEmailVerification(): Promise<void> {
     throw authError('auth/operation-not-allowed');
   }
 }

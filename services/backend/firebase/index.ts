@@ -7,9 +7,12 @@ import {
   createUserWithEmailAndPassword,
   deleteUser,
   getAuth,
+  getIdToken,
   initializeAuth,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  reload,
+  sendEmailVerification,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -50,7 +53,6 @@ import type { FirebaseSettings } from '@/constants/config';
 
 import { checkPath } from '../paths';
 import {
-  BackendError,
   errorCode,
   type AuthPort,
   type AuthStateListener,
@@ -65,8 +67,11 @@ import {
   type QueryDoc,
   type ServerTimestampValue,
   type SetOptions,
+  type SocialProviderId,
   type StatisticsRead,
 } from '../port';
+import { firebaseAuthError, inTurkish, turkishAuthErrors } from './authMessages';
+import { googleWindowFlow } from './googlePopup';
 import { defaultAuthPersistence, defaultFirestoreCache } from './persistence';
 
 export interface FirebaseBackendOptions {
@@ -96,10 +101,6 @@ function toBackendUser(user: User): BackendUser {
   };
 }
 
-function firebaseAuthError(code: string): BackendError {
-  return new BackendError(code, `Firebase: Error (${code}).`);
-}
-
 /** Splits "host:port" (also "[::1]:port"). */
 function hostAndPort(address: string): { host: string; port: number } {
   const colon = address.lastIndexOf(':');
@@ -113,6 +114,7 @@ function hostAndPort(address: string): { host: string; port: number } {
 
 class FirebaseAuthAdapter implements AuthPort {
   private readonly auth: Auth;
+  readonly verifiesEmail = true;
 
   constructor(auth: Auth) {
     this.auth = auth;
@@ -137,20 +139,31 @@ class FirebaseAuthAdapter implements AuthPort {
     return onAuthStateChanged(this.auth, (user) => listener(user ? toBackendUser(user) : null));
   }
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
-    return toBackendUser((await signInWithEmailAndPassword(this.auth, email, password)).user);
+  signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
+    return turkishAuthErrors(async () =>
+      toBackendUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
+    );
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
-    return toBackendUser((await createUserWithEmailAndPassword(this.auth, email, password)).user);
+    const { user } = await turkishAuthErrors(() =>
+      createUserWithEmailAndPassword(this.auth, email, password),
+    );
+    try {
+      await sendEmailVerification(user);
+    } catch (error) {
+      // The account exists and is signed in; the administrator's panel offers the mail again.
+      console.warn('Doğrulama e-postası gönderilemedi:', inTurkish(error));
+    }
+    return toBackendUser(user);
   }
 
-  async updateDisplayName(displayName: string): Promise<void> {
-    await updateProfile(this.requireUser(), { displayName });
+  updateDisplayName(displayName: string): Promise<void> {
+    return turkishAuthErrors(() => updateProfile(this.requireUser(), { displayName }));
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
-    return sendPasswordResetEmail(this.auth, email);
+    return turkishAuthErrors(() => sendPasswordResetEmail(this.auth, email));
   }
 
   async reauthenticateWithPassword(email: string, password: string): Promise<void> {
@@ -164,30 +177,85 @@ class FirebaseAuthAdapter implements AuthPort {
       if (errorCode(error) === 'auth/invalid-credential') {
         throw firebaseAuthError('auth/wrong-password');
       }
-      throw error;
+      throw inTurkish(error);
     }
   }
 
-  async updatePassword(newPassword: string): Promise<void> {
-    await updatePassword(this.requireUser(), newPassword);
+  updatePassword(newPassword: string): Promise<void> {
+    return turkishAuthErrors(() => updatePassword(this.requireUser(), newPassword));
   }
 
-  async deleteCurrentUser(): Promise<void> {
-    await deleteUser(this.requireUser());
+  deleteCurrentUser(): Promise<void> {
+    return turkishAuthErrors(() => deleteUser(this.requireUser()));
   }
 
   signOut(): Promise<void> {
-    return signOut(this.auth);
+    return turkishAuthErrors(() => signOut(this.auth));
   }
 
-  async signInWithGoogleIdToken(idToken: string): Promise<BackendUser> {
+  signInWithGoogleIdToken(idToken: string): Promise<BackendUser> {
     const credential = GoogleAuthProvider.credential(idToken);
-    return toBackendUser((await signInWithCredential(this.auth, credential)).user);
+    return turkishAuthErrors(async () =>
+      toBackendUser((await signInWithCredential(this.auth, credential)).user),
+    );
   }
 
-  async signInWithAppleIdToken(idToken: string): Promise<BackendUser> {
-    const credential = new OAuthProvider('apple.com').credential({ idToken });
-    return toBackendUser((await signInWithCredential(this.auth, credential)).user);
+  signInWithAppleIdToken(idToken: string, rawNonce?: string): Promise<BackendUser> {
+    const credential = new OAuthProvider('apple.com').credential({ idToken, rawNonce });
+    return turkishAuthErrors(async () =>
+      toBackendUser((await signInWithCredential(this.auth, credential)).user),
+    );
+  }
+
+  signInWithGooglePopup(): Promise<BackendUser | null> {
+    return turkishAuthErrors(async () => {
+      const user = await googleWindowFlow.signIn(this.auth);
+      return user === null ? null : toBackendUser(user);
+    });
+  }
+
+  takeGoogleRedirectUser(): Promise<BackendUser | null> {
+    return turkishAuthErrors(async () => {
+      const user = await googleWindowFlow.takeRedirectUser(this.auth);
+      return user === null ? null : toBackendUser(user);
+    });
+  }
+
+  reauthenticateWithIdToken(
+    provider: SocialProviderId,
+    idToken: string,
+    rawNonce?: string,
+  ): Promise<void> {
+    const credential =
+      provider === 'google.com'
+        ? GoogleAuthProvider.credential(idToken)
+        : new OAuthProvider('apple.com').credential({ idToken, rawNonce });
+    return turkishAuthErrors(async () => {
+      await reauthenticateWithCredential(this.requireUser(), credential);
+    });
+  }
+
+  reauthenticateWithGooglePopup(): Promise<boolean> {
+    return turkishAuthErrors(() => googleWindowFlow.reauthenticate(this.requireUser()));
+  }
+
+  getSignInProviders(): string[] {
+    return (this.auth.currentUser?.providerData ?? []).map((info) => info.providerId);
+  }
+
+  refreshEmailVerified(): Promise<boolean> {
+    return turkishAuthErrors(async () => {
+      const user = this.requireUser();
+      const before = user.emailVerified;
+      await reload(user);
+      // The rules read the token's claim: a fresh token carries the new answer.
+      if (user.emailVerified && !before) await getIdToken(user, true);
+      return user.emailVerified;
+    });
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return turkishAuthErrors(() => sendEmailVerification(this.requireUser()));
   }
 }
 
@@ -309,6 +377,8 @@ export function createFirebaseBackend(options: FirebaseBackendOptions): Firebase
   if (options.emulators.authUrl !== '') {
     connectAuthEmulator(auth, options.emulators.authUrl, { disableWarnings: true });
   }
+  // Verification and reset mails in the app's language.
+  auth.languageCode = 'tr';
   // Fields holding `undefined` are left out of writes, as in the embedded backend.
   const localCache =
     options.localCache === undefined ? defaultFirestoreCache() : options.localCache;

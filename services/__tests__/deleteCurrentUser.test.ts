@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import * as AppleAuthentication from 'expo-apple-authentication';
+
+import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
+import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
+import { accountReauthMethod } from '@/services/deleteCurrentUser';
+import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
+import { saveRememberMePreference } from '@/services/storage';
+import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
+import { createRecordingFacility } from '@/utils/notifications/testing';
+
+import { PASSWORD, failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
+
+// The Google and Apple sheets and the native digest cannot run here.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+}));
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  signInAsync: jest.fn(),
+}));
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  digestStringAsync: async (_algorithm: string, text: string) =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .createHash('sha256')
+      .update(text)
+      .digest('hex'),
+}));
+
+const AYSE = 'ayse@ovanta.test';
+const BORA = 'bora@ovanta.test';
+
+/** Everything a user of the app can have stored: records, archive, journal, chats, profile. */
+async function fillAccount(uid: string, friend: string) {
+  const { db } = getBackend();
+  await setUserProfile(uid, { email: AYSE, displayName: 'Ayşe', platform: 'ios' });
+  await saveUserSettings(uid, { notifications: false });
+  await db.setDoc(['users', uid, 'kuluckaKayitlari', 'k1'], {
+    userId: uid,
+    hayvanTuru: 'Tavuk',
+    notificationIds: ['n-1', 'n-2'],
+  });
+  await db.setDoc(['users', uid, 'arsivKayitlari', 'a1'], { id: 'a1', userId: uid });
+  await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
+    id: 'g1',
+    kayitId: 'k1',
+    userId: uid,
+    tur: 'not',
+  });
+  const chatId = [uid, friend].sort().join('_');
+  await db.setDoc(['chats', chatId], { participants: [uid, friend] });
+  await db.addDoc(['chats', chatId, 'messages'], { senderId: uid, text: 'Merhaba' });
+  await saveRememberMePreference(true, AYSE);
+  return chatId;
+}
+
+let facility: ReturnType<typeof createRecordingFacility>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  facility = createRecordingFacility('granted');
+  setNotificationEnvironmentForTesting({
+    provider: { name: 'test', create: async () => facility },
+    isPhysicalDevice: () => true,
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('deleteCurrentUser on the embedded backend', () => {
+  it("leaves no key of the user in the store, only the other participant's message", async () => {
+    const [bora, ayse] = (await openBackendWithAccounts(BORA, AYSE)) as [string, string];
+    const chatId = await fillAccount(ayse, bora);
+    // Bora answers in the chat; his message is his, not Ayşe's.
+    await getBackend().auth.signOut();
+    await signInAs(BORA);
+    await getBackend().db.addDoc(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
+    await getBackend().auth.signOut();
+    await signInAs(AYSE);
+    // A reset request recorded for her address belongs to her too.
+    await getBackend().auth.sendPasswordResetEmail(AYSE);
+
+    await expect(deleteCurrentUser(PASSWORD)).resolves.toEqual({ success: true });
+
+    expect(getCurrentUser()).toBeNull();
+    const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    const hers = entries.filter(
+      ([key, value]) =>
+        key.includes(ayse) || (value ?? '').includes(ayse) || (value ?? '').includes(AYSE),
+    );
+    expect(hers).toHaveLength(1);
+    expect(hers[0]![1]).toContain('Selam');
+    expect(facility.cancelled).toEqual(['n-1', 'n-2']);
+    await expect(signIn(AYSE, PASSWORD)).resolves.toMatchObject({
+      success: false,
+      error: expect.stringContaining('auth/invalid-credential'),
+    });
+  });
+
+  it('keeps the account when a step of the data deletion is refused, and says so', async () => {
+    const [ayse] = (await openBackendWithAccounts(AYSE)) as [string];
+    await fillAccount(ayse, 'u-dost');
+    wrapDb((real) => ({
+      deleteDoc: (path) =>
+        path[2] === 'arsivKayitlari'
+          ? Promise.reject(failWith('permission-denied', 'Missing or insufficient permissions.'))
+          : real.deleteDoc(path),
+    }));
+
+    const result = await deleteCurrentUser(PASSWORD);
+
+    expect(result).toEqual({
+      success: false,
+      error: expect.stringMatching(
+        /^Verileriniz silinemedi; hesabınız silinmedi\..*permission-denied/,
+      ),
+    });
+    expect(getCurrentUser()).toMatchObject({ uid: ayse });
+    await expect(getBackend().db.getDoc(['users', ayse])).resolves.toMatchObject({ exists: true });
+    // Nothing of the records' reminders is cancelled while the account stays.
+    expect(facility.cancelled).toEqual([]);
+  });
+
+  it('refuses a wrong password before anything is deleted', async () => {
+    const [ayse] = (await openBackendWithAccounts(AYSE)) as [string];
+    await fillAccount(ayse, 'u-dost');
+    await expect(deleteCurrentUser('yanlis-sifre')).resolves.toEqual({
+      success: false,
+      error: 'Şifre hatalı (auth/wrong-password).',
+    });
+    await expect(
+      getBackend().db.getDocs(['users', ayse, 'kuluckaKayitlari']),
+    ).resolves.toHaveLength(1);
+  });
+});
+
+describe('an account without a password', () => {
+  /** The embedded backend dressed as Firebase, the account signed in with `providers`. */
+  async function providerAccount(providers: string[]): Promise<Backend> {
+    await openBackendWithAccounts(AYSE);
+    const backend = getBackend();
+    jest.spyOn(backend.auth, 'getSignInProviders').mockReturnValue(providers);
+    setBackendForTests({ ...backend, kind: 'firebase' });
+    return backend;
+  }
+
+  it.each([
+    [['password'], 'password'],
+    [['google.com'], 'google'],
+    [['apple.com'], 'apple'],
+    [['google.com', 'password'], 'password'],
+  ] as const)('with %j proves itself with %s', async (providers, method) => {
+    await providerAccount([...providers]);
+    expect(accountReauthMethod()).toBe(method);
+  });
+
+  it('re-authenticates with Google instead of a password, then goes', async () => {
+    const backend = await providerAccount(['google.com']);
+    const reauthenticate = jest
+      .spyOn(backend.auth, 'reauthenticateWithIdToken')
+      .mockResolvedValue(undefined);
+    jest
+      .mocked(GoogleSignin.signIn)
+      .mockResolvedValueOnce({ type: 'success', data: { idToken: 'google-token' } } as never);
+
+    await expect(deleteCurrentUser()).resolves.toEqual({ success: true });
+    expect(reauthenticate).toHaveBeenCalledWith('google.com', 'google-token');
+    expect(getCurrentUser()).toBeNull();
+  });
+
+  it('re-authenticates with Apple and the nonce of that request', async () => {
+    const backend = await providerAccount(['apple.com']);
+    const reauthenticate = jest
+      .spyOn(backend.auth, 'reauthenticateWithIdToken')
+      .mockResolvedValue(undefined);
+    jest.mocked(AppleAuthentication.signInAsync).mockResolvedValueOnce({
+      identityToken: 'apple-token',
+      email: null,
+      fullName: null,
+    } as never);
+
+    await expect(deleteCurrentUser()).resolves.toEqual({ success: true });
+    const [, token, rawNonce] = reauthenticate.mock.calls[0]!;
+    expect(token).toBe('apple-token');
+    const sentToApple = jest.mocked(AppleAuthentication.signInAsync).mock.calls[0]?.[0]?.nonce;
+    expect(sentToApple).toBe(
+      jest
+        .requireActual<typeof import('node:crypto')>('node:crypto')
+        .createHash('sha256')
+        .update(rawNonce!)
+        .digest('hex'),
+    );
+  });
+
+  it('stays when the Google sheet is closed', async () => {
+    const backend = await providerAccount(['google.com']);
+    const remove = jest.spyOn(backend.auth, 'deleteCurrentUser');
+    jest
+      .mocked(GoogleSignin.signIn)
+      .mockResolvedValueOnce({ type: 'cancelled', data: null } as never);
+    await expect(deleteCurrentUser()).resolves.toEqual({ success: false, cancelled: true });
+    expect(remove).not.toHaveBeenCalled();
+    expect(getCurrentUser()).not.toBeNull();
+  });
+});

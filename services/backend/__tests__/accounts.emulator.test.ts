@@ -1,0 +1,336 @@
+/**
+ * @jest-environment ./services/backend/__tests__/emulatorEnvironment.js
+ *
+ * Accounts on the Firebase emulators with the project's rules: the verification mail, the
+ * administrator before and after verifying, Turkish errors with their codes, and the deletion
+ * of an account with everything it stored. Runs only under scripts/with-emulators.mjs, with
+ * the browser tests of the Firebase build (jest.e2e.firebase.config.js), on a Firestore
+ * project of its own: its rules change for one test and must reach no other suite. Not beside
+ * firebase.emulator.test.ts, whose resets empty the one Auth project while these tests run.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { FirebaseBackend } from '../firebase';
+
+// Node's fetch, put back before Firebase's Node build loads (see emulatorEnvironment.js).
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+/* eslint-disable @typescript-eslint/no-require-imports -- each must load after the line above */
+const { createFirebaseBackend } = require('../firebase') as typeof import('../firebase');
+const { inMemoryPersistence } = require('firebase/auth') as typeof import('firebase/auth');
+const { setBackendForTests } = require('../index') as typeof import('../index');
+const { deleteCurrentUser } =
+  require('@/services/deleteCurrentUser') as typeof import('@/services/deleteCurrentUser');
+const { isEmailVerified, resendVerificationEmail } =
+  require('@/services/emailVerification') as typeof import('@/services/emailVerification');
+const { trAuthError } =
+  require('@/screens/login/trAuthError') as typeof import('@/screens/login/trAuthError');
+const notifications = require('@/utils/notifications') as typeof import('@/utils/notifications');
+const { createRecordingFacility } =
+  require('@/utils/notifications/testing') as typeof import('@/utils/notifications/testing');
+(require('firebase/firestore') as typeof import('firebase/firestore')).setLogLevel('silent');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const enabled = process.env.FIREBASE_EMULATORS === '1';
+const PROJECT = 'demo-ovanta-accounts';
+const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const FIRESTORE = `http://${FIRESTORE_HOST}`;
+const DOCUMENTS = `${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents`;
+// No kept-alive sockets: a worker runs several suites, and the emulators close idle ones, so a
+// later suite would send on a closed socket ("other side closed").
+const OWNER = {
+  Authorization: 'Bearer owner',
+  'Content-Type': 'application/json',
+  Connection: 'close',
+};
+const ADMIN_EMAIL = 'yonetici@example.com';
+const PASSWORD = 'Parola-1';
+
+async function call(url: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${text}`);
+  return text === '' ? null : JSON.parse(text);
+}
+
+const RULES = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
+
+async function loadRules(text: string): Promise<void> {
+  await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
+    method: 'PUT',
+    body: JSON.stringify({
+      rules: {
+        files: [
+          {
+            name: 'firestore.rules',
+            content: text.replace("'__ADMIN_EMAIL__'", `'${ADMIN_EMAIL}'`),
+          },
+        ],
+      },
+    }),
+  });
+}
+
+// The Auth emulator keeps one project: the one it was started with.
+const AUTH_PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
+
+async function setEnumerationProtection(on: boolean): Promise<void> {
+  await call(`${AUTH}/emulator/v1/projects/${AUTH_PROJECT}/config`, {
+    method: 'PATCH',
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: on } }),
+  });
+}
+
+interface OobCode {
+  email: string;
+  requestType: string;
+  oobLink: string;
+}
+
+async function oobCodes(email: string): Promise<OobCode[]> {
+  const { oobCodes: codes } = (await call(
+    `${AUTH}/emulator/v1/projects/${AUTH_PROJECT}/oobCodes`,
+  )) as { oobCodes: OobCode[] };
+  return codes.filter((code) => code.email === email);
+}
+
+/** Every document path under `path` (documents and nested collections), read as the owner. */
+async function documentsUnder(path: string): Promise<string[]> {
+  const found: string[] = [];
+  const { collectionIds = [] } = (await call(`${DOCUMENTS}/${path}:listCollectionIds`, {
+    method: 'POST',
+    body: '{}',
+  })) as { collectionIds?: string[] };
+  for (const id of collectionIds) {
+    // showMissing lists documents that only hold sub-collections too.
+    const { documents = [] } = (await call(`${DOCUMENTS}/${path}/${id}?showMissing=true`)) as {
+      documents?: { name: string }[];
+    };
+    for (const { name } of documents) {
+      const relative = name.slice(name.indexOf('/documents/') + '/documents/'.length);
+      found.push(relative, ...(await documentsUnder(relative)));
+    }
+  }
+  return found;
+}
+
+async function documentExists(path: string): Promise<boolean> {
+  const response = await fetch(`${DOCUMENTS}/${path}`, { headers: OWNER });
+  return response.ok;
+}
+
+async function accountExists(uid: string): Promise<boolean> {
+  const { users } = (await call(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:lookup`,
+    { method: 'POST', body: JSON.stringify({ localId: [uid] }) },
+  )) as { users?: unknown[] };
+  return (users ?? []).length > 0;
+}
+
+let counter = 0;
+const opened: FirebaseBackend[] = [];
+
+function openBackend(): FirebaseBackend {
+  counter += 1;
+  const backend = createFirebaseBackend({
+    firebase: {
+      apiKey: 'demo-api-key',
+      authDomain: `${PROJECT}.firebaseapp.com`,
+      projectId: PROJECT,
+      storageBucket: `${PROJECT}.appspot.com`,
+      messagingSenderId: '1234567890123',
+      appId: '1:1234567890123:web:0000000000000000000000',
+    },
+    emulators: { authUrl: AUTH, firestoreHost: FIRESTORE_HOST },
+    appName: `ovanta-accounts-${counter}`,
+    persistence: inMemoryPersistence,
+  });
+  opened.push(backend);
+  setBackendForTests(backend);
+  return backend;
+}
+
+const unique = (label: string) => `${label}.${Date.now().toString(36)}${counter}@example.com`;
+
+const suite = enabled ? describe : describe.skip;
+
+suite('accounts on the Firebase emulators', () => {
+  beforeAll(async () => {
+    await setEnumerationProtection(true);
+    await loadRules(RULES);
+  });
+
+  afterEach(async () => {
+    setBackendForTests(null);
+    for (const backend of opened.splice(0)) await backend.close();
+  });
+
+  it('sends the verification mail after registration, and again on request', async () => {
+    const email = unique('yeni');
+    const backend = openBackend();
+    await backend.auth.createUserWithEmailAndPassword(email, PASSWORD);
+    expect((await oobCodes(email)).map((code) => code.requestType)).toEqual(['VERIFY_EMAIL']);
+    await expect(resendVerificationEmail()).resolves.toEqual({ success: true });
+    expect(await oobCodes(email)).toHaveLength(2);
+  });
+
+  it('gives the administrator the panel once the verification link was opened', async () => {
+    const backend = openBackend();
+    const member = await backend.auth.createUserWithEmailAndPassword(unique('uye'), PASSWORD);
+    await backend.db.setDoc(['users', member.uid], { email: 'uye@example.com' });
+    await backend.auth.signOut();
+    await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, PASSWORD).catch(async () => {
+      // An earlier run left the account: sign it in, and start again unverified.
+      await backend.auth.signInWithEmailAndPassword(ADMIN_EMAIL, PASSWORD);
+      await call(
+        `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
+        {
+          method: 'POST',
+          body: JSON.stringify({
+            localId: backend.auth.getCurrentUser()!.uid,
+            emailVerified: false,
+          }),
+        },
+      );
+    });
+
+    await expect(isEmailVerified()).resolves.toBe(false);
+    await expect(backend.db.getDocs(['users'])).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+
+    const link = (await oobCodes(ADMIN_EMAIL)).filter(
+      (code) => code.requestType === 'VERIFY_EMAIL',
+    );
+    // Opening the mailed link is what the administrator does; the emulator applies the code.
+    await call(link.at(-1)!.oobLink.replace(/^https?:\/\/[^/]+/, AUTH));
+
+    await expect(isEmailVerified()).resolves.toBe(true);
+    const profiles = await backend.db.getDocs(['users']);
+    expect(profiles.map((profile) => profile.id)).toContain(member.uid);
+  });
+
+  it('answers in Turkish with the code at the end, with and without enumeration protection', async () => {
+    const email = unique('hata');
+    const backend = openBackend();
+    await backend.auth.createUserWithEmailAndPassword(email, PASSWORD);
+    await backend.auth.signOut();
+    const failure = (promise: Promise<unknown>) =>
+      promise.then(
+        () => ({ code: 'none', message: '' }),
+        (error: { code: string; message: string }) => error,
+      );
+
+    expect(await failure(backend.auth.signInWithEmailAndPassword(email, 'yanlis-1'))).toMatchObject(
+      {
+        code: 'auth/invalid-credential',
+        message: 'E-posta veya şifre hatalı (auth/invalid-credential).',
+      },
+    );
+    await setEnumerationProtection(false);
+    try {
+      const wrong = await failure(backend.auth.signInWithEmailAndPassword(email, 'yanlis-1'));
+      const unknown = await failure(
+        backend.auth.signInWithEmailAndPassword(unique('kimse'), PASSWORD),
+      );
+      expect([wrong.message, unknown.message]).toEqual([
+        'Şifre hatalı (auth/wrong-password).',
+        'Bu e-posta adresiyle kayıtlı hesap yok (auth/user-not-found).',
+      ]);
+      // The login screen shows its own text for both.
+      expect([trAuthError(wrong.message), trAuthError(unknown.message)]).toEqual([
+        'E-posta veya şifre hatalı',
+        'E-posta veya şifre hatalı',
+      ]);
+    } finally {
+      await setEnumerationProtection(true);
+    }
+  });
+
+  describe('deleting an account', () => {
+    let facility: ReturnType<typeof createRecordingFacility>;
+
+    beforeEach(() => {
+      facility = createRecordingFacility('granted');
+      notifications.setNotificationEnvironmentForTesting({
+        provider: { name: 'test', create: async () => facility },
+        isPhysicalDevice: () => true,
+      });
+    });
+
+    /** A user with records, archive, journal, preferences, a chat and a profile. */
+    async function filledAccount(backend: FirebaseBackend) {
+      const friend = await backend.auth.createUserWithEmailAndPassword(unique('dost'), PASSWORD);
+      await backend.auth.signOut();
+      const user = await backend.auth.createUserWithEmailAndPassword(unique('silinen'), PASSWORD);
+      const { db } = backend;
+      const uid = user.uid;
+      await db.setDoc(['users', uid], { email: user.email, displayName: '' });
+      await db.setDoc(['users', uid, 'settings', 'preferences'], { notifications: true });
+      await db.setDoc(['users', uid, 'kuluckaKayitlari', 'k1'], {
+        userId: uid,
+        notificationIds: ['n-1'],
+      });
+      await db.setDoc(['users', uid, 'arsivKayitlari', 'a1'], { id: 'a1', userId: uid });
+      await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
+        id: 'g1',
+        kayitId: 'k1',
+        userId: uid,
+        tur: 'not',
+        tarih: new Date().toISOString(),
+        createdAt: db.serverTimestamp(),
+      });
+      const chatId = [uid, friend.uid].sort().join('_');
+      await db.setDoc(['chats', chatId], { participants: [uid, friend.uid] });
+      await db.addDoc(['chats', chatId, 'messages'], {
+        senderId: uid,
+        text: 'Merhaba',
+        createdAt: db.serverTimestamp(),
+      });
+      return { uid, chatId };
+    }
+
+    it('leaves no document of the user behind, then the account is gone', async () => {
+      const backend = openBackend();
+      const { uid, chatId } = await filledAccount(backend);
+      expect((await documentsUnder(`users/${uid}`)).length).toBeGreaterThanOrEqual(4);
+
+      await expect(deleteCurrentUser(PASSWORD)).resolves.toEqual({ success: true });
+
+      expect(await documentExists(`users/${uid}`)).toBe(false);
+      expect(await documentsUnder(`users/${uid}`)).toEqual([]);
+      expect(await documentExists(`chats/${chatId}`)).toBe(false);
+      expect(await documentsUnder(`chats/${chatId}`)).toEqual([]);
+      expect(await accountExists(uid)).toBe(false);
+      expect(facility.cancelled).toEqual(['n-1']);
+    });
+
+    it('keeps the account when the rules refuse a step of the data deletion', async () => {
+      // Rules as a project might have them: archive records may be written but not deleted.
+      const refusing = RULES.replace(
+        /(match \/arsivKayitlari\/\{id\} \{[^}]*?)allow write: if isOwner\(uid\);/,
+        '$1allow create, update: if isOwner(uid);',
+      ).replace(
+        /(match \/\{document=\*\*\} \{\s*)allow read, write: if isOwner\(uid\);/,
+        '$1allow read, create, update: if isOwner(uid);',
+      );
+      expect(refusing).not.toBe(RULES);
+      const backend = openBackend();
+      const { uid } = await filledAccount(backend);
+      await loadRules(refusing);
+      try {
+        const result = await deleteCurrentUser(PASSWORD);
+        expect(result).toEqual({
+          success: false,
+          error: expect.stringMatching(/^Verileriniz silinemedi; hesabınız silinmedi\./),
+        });
+      } finally {
+        await loadRules(RULES);
+      }
+      expect(await accountExists(uid)).toBe(true);
+      expect(backend.auth.getCurrentUser()?.uid).toBe(uid);
+      expect(await documentExists(`users/${uid}`)).toBe(true);
+    });
+  });
+});
