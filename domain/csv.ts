@@ -10,6 +10,10 @@ export function csvAlani(deger: string | number | null | undefined): string {
 }
 
 /** The whole file: BOM, one line per row, CRLF line ends as spreadsheet programs write them. */
-export function csvMetni(satirlar: readonly (readonly (string | number | null | undefined)[])[]): string {
-  return CSV_BOM + satirlar.map((satir) => satir.map(csvAlani).join(CSV_AYIRICI)).join('\r\n') + '\r\n';
+export function csvMetni(
+  satirlar: readonly (readonly (string | number | null | undefined)[])[],
+): string {
+  return (
+    CSV_BOM + satirlar.map((satir) => satir.map(csvAlani).join(CSV_AYIRICI)).join('\r\n') + '\r\n'
+  );
 }

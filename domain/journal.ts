@@ -1,4 +1,4 @@
-import { getTurByName, type KuluckaKaydi } from './catalogue';
+import { getTurByName, type ArsivKaydi, type KuluckaKaydi } from './catalogue';
 import { localCalendarDayDiff, toInstant } from './dates';
 import { formatTarih } from './formats';
 import { hesaplaCikimPenceresi } from './hatchWindow';
@@ -30,6 +30,10 @@ export interface GunlukKaydi {
 
 /** What a screen composes; the repository adds `id`, `userId`, `kayitId` and `createdAt`. */
 export type YeniGunlukKaydi = Omit<GunlukKaydi, 'id' | 'kayitId' | 'userId' | 'createdAt'>;
+
+/** The record a journal belongs to: a running incubation, or one already in the archive. */
+export type GunlukSahibi =
+  { kaynak: 'kulucka'; kayit: KuluckaKaydi } | { kaynak: 'arsiv'; kayit: ArsivKaydi };
 
 export const GUNLUK_SINIRLARI = Object.freeze({
   sayiEnFazla: 100_000,

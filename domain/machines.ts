@@ -14,5 +14,7 @@ export function makineyeGore<T extends Pick<KuluckaKaydi, 'makineAdi'>>(
   kayitlar: readonly T[],
   makine: string | null,
 ): T[] {
-  return makine === null ? [...kayitlar] : kayitlar.filter((kayit) => makineAdiOf(kayit) === makine);
+  return makine === null
+    ? [...kayitlar]
+    : kayitlar.filter((kayit) => makineAdiOf(kayit) === makine);
 }

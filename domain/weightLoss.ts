@@ -166,8 +166,7 @@ export function hesaplaAgirlikKaybi(
       (hedef.enAz + hedef.enCok) / 2,
     );
     // Out of range always means a change of at least one point the right way.
-    onerilenNem =
-      yon === 'dusur' ? Math.min(hesap, mevcutNem - 1) : Math.max(hesap, mevcutNem + 1);
+    onerilenNem = yon === 'dusur' ? Math.min(hesap, mevcutNem - 1) : Math.max(hesap, mevcutNem + 1);
   }
   return {
     kayipYuzdesi,

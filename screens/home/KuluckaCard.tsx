@@ -12,6 +12,8 @@ import {
   type SicaklikBirimi,
 } from '@/domain';
 
+import { JournalButton } from '@/screens/journal/JournalButton';
+
 import { FitText } from './FitText';
 
 export interface KuluckaCardProps {
@@ -36,17 +38,22 @@ const dateLine = (label: string, instant: string) =>
   `${label}${formatTarih(instant)} ${formatTime(instant)}`;
 
 /** One running incubation: species and machine, dates and eggs, phase targets, progress. */
-export const KuluckaCard = memo(function KuluckaCard({
-  kayit,
-  durum,
-  unit,
-  onOpen,
-}: KuluckaCardProps) {
+export const KuluckaCard = memo(function KuluckaCard(props: KuluckaCardProps) {
+  return (
+    <View>
+      <KuluckaCardContent {...props} />
+      {/* Beside the card's pressable, not inside it: no button within a button on web. */}
+      <JournalButton kayitId={props.kayit.id} style={styles.journal} />
+    </View>
+  );
+});
+
+function KuluckaCardContent({ kayit, durum, unit, onOpen }: KuluckaCardProps) {
   const open = () => onOpen(kayit);
   const targetStyle = durum.cikimEvresi ? styles.hatchingTarget : styles.target;
   return (
     <Pressable accessibilityRole="button" onPress={open} style={styles.card}>
-      <View style={styles.header}>
+      <View style={[styles.header, styles.headerWithJournal]}>
         <Text style={styles.title} numberOfLines={1}>
           {kayit.hayvanTuru}
         </Text>
@@ -100,7 +107,7 @@ export const KuluckaCard = memo(function KuluckaCard({
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -124,6 +131,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
+  // Room at the right of the header row for the journal button laid over it.
+  headerWithJournal: { paddingRight: 36 },
+  journal: { position: 'absolute', top: 17, right: 26 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
   machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
   body: { flexDirection: 'row', marginBottom: 10 },

@@ -31,3 +31,11 @@ export function checkPath(path: PathSegments, kind: 'document' | 'collection'): 
   }
   return [...path];
 }
+
+/**
+ * The journal of a user's incubations: `users`/{uid}/`kuluckaGunlugu`/{entryId}, each entry
+ * naming its record in `kayitId`.
+ */
+export const KULUCKA_GUNLUGU = 'kuluckaGunlugu';
+
+export const kuluckaGunluguPath = (uid: string): string[] => ['users', uid, KULUCKA_GUNLUGU];
