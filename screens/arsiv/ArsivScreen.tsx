@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import type { ArsivKaydi } from '@/domain';
 
+import { ArsivIstatistikleri } from './ArsivIstatistikleri';
 import { ArsivList } from './ArsivList';
 import { appArsivServices, type ArsivServices } from './arsivServices';
 import { sonucAlanlari, sonucGirdiMetni, sortArsivKayitlari } from './arsivKart';
@@ -104,6 +105,7 @@ export function ArsivScreen({ services = appArsivServices }: ArsivScreenProps) {
         bannerUri={currentAd}
         onBannerPress={() => void openBannerLink(currentAdLink)}
         onCardPress={handleOpenItem}
+        header={kayitlar.length > 0 ? <ArsivIstatistikleri kayitlar={kayitlar} /> : null}
       />
       <SonucSheet
         visible={sheetOpen}

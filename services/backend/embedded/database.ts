@@ -141,7 +141,11 @@ export class EmbeddedDatabase implements DocumentDatabase {
     });
   }
 
-  queryWhereEqual(collectionPath: PathSegments, field: string, value: unknown): Promise<QueryDoc[]> {
+  queryWhereEqual(
+    collectionPath: PathSegments,
+    field: string,
+    value: unknown,
+  ): Promise<QueryDoc[]> {
     return this.run(async () => {
       const collection = checkPath(collectionPath, 'collection');
       const names = fieldPath(field);
