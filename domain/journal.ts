@@ -178,6 +178,9 @@ export function kuluckaZamanCizelgesi(
     });
   }
   const bugunGun = localCalendarDayDiff(simdi, baslangic);
+  const sonGun = Math.max(...gunler.keys());
+  // Today is always marked while the incubation runs, even on a day with nothing planned.
+  if (bugunGun >= 0 && bugunGun <= sonGun && !gunler.has(bugunGun)) gunler.set(bugunGun, []);
   return [...gunler.entries()]
     .sort(([a], [b]) => a - b)
     .map(([gun, olaylar]) => ({

@@ -12,7 +12,7 @@ const sayi = (deger: number | undefined): string | number => deger ?? '';
 
 const tarih = (deger: string | undefined): string => (deger ? formatTarih(deger) : '');
 
-/** "2 mumlama (son: 3 berrak, 1 erken ölüm, 20 gelişen); 2 tartım (kayıp %8,4); 1 not". */
+/** "2 mumlama (son: 3 berrak, 1 erken ölüm, 20 gelişen) | 2 tartım (kayıp %8,4) | 1 not". */
 export function gunlukOzeti(kayit: KuluckaKaydi, gunluk: readonly GunlukKaydi[]): string {
   const parcalar: string[] = [];
   const mumlamaSayisi = gunluk.filter((giris) => giris.tur === 'mumlama').length;
@@ -33,7 +33,8 @@ export function gunlukOzeti(kayit: KuluckaKaydi, gunluk: readonly GunlukKaydi[])
   }
   const notSayisi = gunluk.filter((giris) => giris.tur === 'not').length;
   if (notSayisi > 0) parcalar.push(`${notSayisi} not`);
-  return parcalar.join('; ');
+  // Not a semicolon: the summary stays one unquoted cell of the file.
+  return parcalar.join(' | ');
 }
 
 /** Every note of the journal, oldest first, each on its own line after its date. */

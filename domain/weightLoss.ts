@@ -90,8 +90,11 @@ export function formatVirgulluBirOndalik(deger: number): string {
 
 const yuvarla1 = formatVirgulluBirOndalik;
 
+const onda = (deger: number): number => Math.round(deger * 10) / 10;
+
 /**
- * The humidity that brings the loss to the middle of the target by lockdown. Water leaves
+ * The humidity that brings the loss back into the target by lockdown, a quarter of the
+ * range inside its nearer edge (the smallest change that lands safely in range). Water leaves
  * the egg about in proportion to the air's humidity deficit (100 − RH), so the rate needed
  * from now on scales that deficit (Ar & Rahn's conductance model, temperature held).
  */
@@ -100,11 +103,11 @@ function onerilenNemHesabi(
   kayip: number,
   gun: number,
   kilitleme: number,
-  hedefOrta: number,
+  hedefKayip: number,
 ): number {
   const kalanGun = kilitleme - gun;
   // At or after lockdown the advice is for the next incubation's development phase.
-  const gerekenHiz = kalanGun > 0 ? (hedefOrta - kayip) / kalanGun : hedefOrta / kilitleme;
+  const gerekenHiz = kalanGun > 0 ? (hedefKayip - kayip) / kalanGun : hedefKayip / kilitleme;
   const mevcutHiz = kayip / gun;
   const hedefNem =
     mevcutHiz > 0 ? 100 - (100 - mevcutNem) * (Math.max(0, gerekenHiz) / mevcutHiz) : NEM_ALT_SINIR;
@@ -146,15 +149,17 @@ export function hesaplaAgirlikKaybi(
   if (araGun < 1) return null;
   const gun = Math.max(1, localCalendarDayDiff(sonTarih, baslangic));
   const ilkGram = yumurtaBasiGram(ilk)!;
-  const kayipYuzdesi = ((ilkGram - yumurtaBasiGram(son)!) / ilkGram) * 100;
+  const kayipYuzdesi = ((ilkGram - yumurtaBasiGram(son)!) * 100) / ilkGram;
   const kilitleme = Math.max(1, kilitlemeGunu(kayit.kuluckaSuresi));
   const hedef = agirlikKaybiHedefi(kayit.hayvanTuru);
   // After lockdown the eggs are judged against the full lockdown target.
-  const oran = Math.min(1, gun / kilitleme);
-  const buGunEnAz = hedef.enAz * oran;
-  const buGunEnCok = hedef.enCok * oran;
+  const sayilanGun = Math.min(gun, kilitleme);
+  const buGunEnAz = (hedef.enAz * sayilanGun) / kilitleme;
+  const buGunEnCok = (hedef.enCok * sayilanGun) / kilitleme;
+  // Judged on the tenths the user reads, so "%13,0" against "%11–13" is never out of range.
+  const okunan = onda(kayipYuzdesi);
   const yon: NemYonu =
-    kayipYuzdesi < buGunEnAz ? 'dusur' : kayipYuzdesi > buGunEnCok ? 'artir' : 'koru';
+    okunan < onda(buGunEnAz) ? 'dusur' : okunan > onda(buGunEnCok) ? 'artir' : 'koru';
   const mevcutNem = getTurByName(kayit.hayvanTuru)?.gelisimNem || kayit.nem;
   let onerilenNem = mevcutNem;
   if (yon !== 'koru') {
@@ -163,7 +168,9 @@ export function hesaplaAgirlikKaybi(
       kayipYuzdesi,
       Math.min(gun, kilitleme),
       kilitleme,
-      (hedef.enAz + hedef.enCok) / 2,
+      yon === 'dusur'
+        ? hedef.enAz + (hedef.enCok - hedef.enAz) / 4
+        : hedef.enCok - (hedef.enCok - hedef.enAz) / 4,
     );
     // Out of range always means a change of at least one point the right way.
     onerilenNem = yon === 'dusur' ? Math.min(hesap, mevcutNem - 1) : Math.max(hesap, mevcutNem + 1);

@@ -9,7 +9,12 @@ import {
 } from '@/domain';
 import { getBackend, type DocumentData } from '@/services/backend';
 import { kuluckaGunluguPath } from '@/services/backend/paths';
-import { getKuluckaById } from '@/services/kuluckaService';
+import {
+  deleteArsivKaydi,
+  deleteKulucka,
+  getKuluckaById,
+  type KuluckaAdresi,
+} from '@/services/kuluckaService';
 
 /**
  * The incubation journal. Entries live under the user, keyed by the record's id in `kayitId`
@@ -138,4 +143,27 @@ export async function getGunlukSahibi(
     return { kaynak: 'arsiv', kayit: { ...archived.data, id: kayitId } as ArsivKaydi };
   }
   return null;
+}
+
+/** A journal left behind is invisible and harmless; its record is gone, so the delete stands. */
+async function deleteJournalAfterRecord(userId: string, kayitId: string): Promise<void> {
+  try {
+    await deleteGunlukOfKayit(userId, kayitId);
+  } catch (error) {
+    console.error('Günlük kayıtları silinemedi:', error);
+  }
+}
+
+/** Deletes an incubation (reminders cancelled, as `deleteKulucka` does), then its journal. */
+export async function deleteKuluckaWithJournal(adres: KuluckaAdresi): Promise<true> {
+  await deleteKulucka(adres);
+  await deleteJournalAfterRecord(adres.userId, adres.kuluckaId);
+  return true;
+}
+
+/** Deletes an archive record, then its journal. */
+export async function deleteArsivKaydiWithJournal(userId: string, arsivId: string): Promise<true> {
+  await deleteArsivKaydi(userId, arsivId);
+  await deleteJournalAfterRecord(userId, arsivId);
+  return true;
 }

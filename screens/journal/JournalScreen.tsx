@@ -121,7 +121,8 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
     setBusy(false);
     if (!yeni) return;
     setGunluk(yeni);
-    setForm(bosForm(services.now(), kayit.yumurtaSayisi, form.tur));
+    // The next entry is often of the same kind and measure: both stay chosen.
+    setForm({ ...bosForm(services.now(), kayit.yumurtaSayisi, form.tur), olcu: form.olcu });
   };
 
   const offer = async (sayi: number) => {
