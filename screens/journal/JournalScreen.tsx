@@ -87,12 +87,11 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
     [sahip, gunluk],
   );
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(sahip?.kaynak === 'arsiv' ? '/arsiv' : '/');
-  };
+  // Back to the list the record is on: the tab history may lead elsewhere.
+  const goBack = () => router.navigate(sahip?.kaynak === 'arsiv' ? '/(app)/arsiv' : '/(app)');
 
-  if (yukleniyor) {
+  // The screen stays mounted between journals: another record's data is never shown.
+  if (yukleniyor || (sahip !== null && sahip.kayit.id !== kayitId && hata === null)) {
     return (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={JOURNAL_COLORS.accent} />
