@@ -4,22 +4,19 @@ import Svg, { Rect } from 'react-native-svg';
 import { PIE_GREEN, PIE_GREY } from './SimplePieChart';
 
 export interface RateBar {
-  label: string;
-  /** Rate in percent; drawn limited to 0–100, written as given. */
+  /** The written line above the bar, with its value, e.g. "Tavuk: %75.0 (3 çıkım)". */
+  text: string;
+  /** Rate in percent; drawn limited to 0–100. */
   rate: number;
-  /** The value as written beside the bar, e.g. "%75.0". */
-  valueText: string;
-  /** What a screen reader says for the bar. */
-  accessibilityLabel: string;
 }
 
 export interface RateBarChartProps {
   bars: readonly RateBar[];
-  /** Width of the drawn bar track. */
-  trackWidth?: number;
+  /** Width of the drawing; bars of a rate of 100 or more fill it. */
+  width?: number;
 }
 
-const BAR_HEIGHT = 14;
+const BAR_HEIGHT = 12;
 
 /** Width of the green share of a track; a non-number counts as 0. */
 export function barFillWidth(rate: number, trackWidth: number): number {
@@ -27,33 +24,31 @@ export function barFillWidth(rate: number, trackWidth: number): number {
   return (percent / 100) * trackWidth;
 }
 
-/** Horizontal bars, one per row, with the label left and the written value right. */
-export function RateBarChart({ bars, trackWidth = 140 }: RateBarChartProps) {
+/** One bar per row, each under its written value, which is also what a screen reader says. */
+export function RateBarChart({ bars, width = 340 }: RateBarChartProps) {
   return (
     <View>
       {bars.map((bar) => (
-        <View
-          key={bar.label}
-          style={styles.row}
-          accessible
-          accessibilityRole="text"
-          accessibilityLabel={bar.accessibilityLabel}
-        >
-          <Text style={styles.label} numberOfLines={1}>
-            {bar.label}
+        <View key={bar.text} style={styles.row} accessible accessibilityLabel={bar.text}>
+          <Text style={styles.text} numberOfLines={1}>
+            {bar.text}
           </Text>
-          <Svg width={trackWidth} height={BAR_HEIGHT}>
-            <Rect x={0} y={0} width={trackWidth} height={BAR_HEIGHT} rx={4} fill={PIE_GREY} />
+          <Svg
+            width="100%"
+            height={BAR_HEIGHT}
+            viewBox={`0 0 ${width} ${BAR_HEIGHT}`}
+            preserveAspectRatio="none"
+          >
+            <Rect x={0} y={0} width={width} height={BAR_HEIGHT} rx={4} fill={PIE_GREY} />
             <Rect
               x={0}
               y={0}
-              width={barFillWidth(bar.rate, trackWidth)}
+              width={barFillWidth(bar.rate, width)}
               height={BAR_HEIGHT}
               rx={4}
               fill={PIE_GREEN}
             />
           </Svg>
-          <Text style={styles.value}>{bar.valueText}</Text>
         </View>
       ))}
     </View>
@@ -61,7 +56,6 @@ export function RateBarChart({ bars, trackWidth = 140 }: RateBarChartProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  label: { flex: 1, minWidth: 0, fontSize: 13, color: '#212121', marginRight: 8 },
-  value: { width: 58, textAlign: 'right', fontSize: 13, fontWeight: 'bold', color: PIE_GREEN },
+  row: { marginVertical: 4 },
+  text: { fontSize: 13, color: '#212121', marginBottom: 3 },
 });

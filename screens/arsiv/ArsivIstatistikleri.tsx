@@ -10,29 +10,19 @@ import { ARSIV_COLORS } from './arsivStyles';
 export function ArsivIstatistikleri({ kayitlar }: { kayitlar: readonly ArsivKaydi[] }) {
   const istatistik = hesaplaArsivIstatistikleri(kayitlar);
   const bars = istatistik.turlereGore.map((tur) => ({
-    label: tur.hayvanTuru,
+    text: `${tur.hayvanTuru}: ${formatCikimOrani(tur.ortalamaOran)} (${tur.cikimSayisi} çıkım)`,
     rate: tur.ortalamaOran,
-    valueText: formatCikimOrani(tur.ortalamaOran),
-    accessibilityLabel: `${tur.hayvanTuru}: ortalama çıkım oranı ${formatCikimOrani(tur.ortalamaOran)}, ${tur.cikimSayisi} çıkım`,
   }));
+  const ortalama =
+    istatistik.ortalamaOran === null ? '–' : formatCikimOrani(istatistik.ortalamaOran);
   return (
     <View>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           Çıkım İstatistikleri
         </Text>
-        <View style={styles.figures}>
-          <View style={styles.figure}>
-            <Text style={styles.figureValue}>{String(istatistik.cikimSayisi)}</Text>
-            <Text style={styles.figureLabel}>Sonuçlu çıkım</Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={styles.figureValue}>
-              {istatistik.ortalamaOran === null ? '–' : formatCikimOrani(istatistik.ortalamaOran)}
-            </Text>
-            <Text style={styles.figureLabel}>Ortalama çıkım oranı</Text>
-          </View>
-        </View>
+        <Text style={styles.figure}>{`Sonuçlu çıkım: ${istatistik.cikimSayisi}`}</Text>
+        <Text style={styles.figure}>{`Ortalama çıkım oranı: ${ortalama}`}</Text>
         {bars.length > 0 ? (
           <>
             <Text style={styles.subtitle}>Türlere göre ortalama oran</Text>
@@ -61,10 +51,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { fontSize: 16, fontWeight: 'bold', color: ARSIV_COLORS.darkBlue, marginBottom: 8 },
-  figures: { flexDirection: 'row', gap: 12, marginBottom: 8 },
-  figure: { flex: 1 },
-  figureValue: { fontSize: 22, fontWeight: 'bold', color: ARSIV_COLORS.green },
-  figureLabel: { fontSize: 12, color: ARSIV_COLORS.muted },
-  subtitle: { fontSize: 13, fontWeight: 'bold', color: ARSIV_COLORS.text, marginVertical: 4 },
+  figure: { fontSize: 15, fontWeight: 'bold', color: ARSIV_COLORS.green, marginBottom: 2 },
+  subtitle: { fontSize: 13, fontWeight: 'bold', color: ARSIV_COLORS.text, marginTop: 8 },
   hint: { fontSize: 13, fontStyle: 'italic', color: ARSIV_COLORS.muted },
 });

@@ -232,9 +232,10 @@ test('archive statistics, the archive journal, and both CSV exports read back', 
 
     await page.getByRole('tab', { name: 'Arşiv' }).first().click();
     await visible(page, 'Çıkım İstatistikleri').waitFor();
-    await visible(page, '%62.5').waitFor();
-    await page.getByLabel('Tavuk: ortalama çıkım oranı %75.0, 1 çıkım').waitFor();
-    await page.getByLabel('Bıldırcın 1. Grup: ortalama çıkım oranı %50.0, 1 çıkım').waitFor();
+    await visible(page, 'Sonuçlu çıkım: 2').waitFor();
+    await visible(page, 'Ortalama çıkım oranı: %62.5').waitFor();
+    await page.getByLabel('Tavuk: %75.0 (1 çıkım)', { exact: true }).waitFor();
+    await page.getByLabel('Bıldırcın 1. Grup: %50.0 (1 çıkım)', { exact: true }).waitFor();
     await screenshot(page, 'journal-archive-stats');
 
     const bytes = await download(page, 'Arşivi CSV olarak dışa aktar');

@@ -79,8 +79,7 @@ test('newest first; saving writes the two counts only and closes the sheet', asy
   await fireEvent.press(screen.getByText('Kaydet'));
 
   await waitFor(() => expect(sheetTitle()).toBeNull());
-  // The card's rate, and above the list the mean rate and the species bar of the statistics.
-  expect(screen.getAllByText('%75.0')).toHaveLength(3);
+  expect(screen.getByText('%75.0')).toBeTruthy();
   const stored = (await getArsivKayitlari(uid)).find((kayit) => kayit.id === 'eski');
   expect(stored).toEqual({
     ...arsiv('eski', '2024-03-05T05:00:00.000Z'),
