@@ -10,7 +10,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const OLAY_IKONLARI: Record<OlayTuru, IconName> = {
   baslangic: 'egg-outline',
-  mumlamaGunu: 'flashlight-outline',
+  mumlamaGunu: 'bulb-outline',
   tartimGunu: 'scale-outline',
   kilitleme: 'lock-closed-outline',
   pencereBaslangic: 'hourglass-outline',

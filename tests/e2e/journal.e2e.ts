@@ -143,6 +143,7 @@ test('the incubator chips filter the home list; one incubator shows no chips', a
     await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
     await visible(page, 'Bıldırcın 1. Grup').waitFor({ state: 'detached' });
     expect(await button(page, 'Tümü').count()).toBe(0);
+    await page.getByText('Kuluçka Kaydını Düzenle').waitFor({ state: 'hidden' });
     await screenshot(page, 'journal-home-single-incubator');
   } finally {
     await context.close();
@@ -207,7 +208,9 @@ test('journal: hatch window, candling offered to the record, weighings and humid
     await button(page, 'Günlüğe Kaydet').click();
     await visible(page, 'Nem yerinde: ağırlık kaybı hedef aralığında. Nemi böyle tutun.').waitFor();
     await screenshot(page, 'journal-screen');
-    await visible(page, 'Gün gün kuluçka').scrollIntoViewIfNeeded();
+    await visible(page, 'Gün gün kuluçka').evaluate((node) =>
+      node.scrollIntoView({ block: 'start' }),
+    );
     await screenshot(page, 'journal-timeline');
     const entries = await page.evaluate(
       (prefix) => Object.keys(window.localStorage).filter((key) => key.includes(prefix)).length,
