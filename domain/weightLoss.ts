@@ -101,14 +101,14 @@ const onda = (deger: number): number => Math.round(deger * 10) / 10;
 function onerilenNemHesabi(
   mevcutNem: number,
   kayip: number,
-  gun: number,
-  kilitleme: number,
-  hedefKayip: number,
+  gecenGun: number,
+  kalanGun: number,
+  kalanHedef: number,
+  sonrakiKuluckaHizi: number,
 ): number {
-  const kalanGun = kilitleme - gun;
   // At or after lockdown the advice is for the next incubation's development phase.
-  const gerekenHiz = kalanGun > 0 ? (hedefKayip - kayip) / kalanGun : hedefKayip / kilitleme;
-  const mevcutHiz = kayip / gun;
+  const gerekenHiz = kalanGun > 0 ? (kalanHedef - kayip) / kalanGun : sonrakiKuluckaHizi;
+  const mevcutHiz = kayip / gecenGun;
   const hedefNem =
     mevcutHiz > 0 ? 100 - (100 - mevcutNem) * (Math.max(0, gerekenHiz) / mevcutHiz) : NEM_ALT_SINIR;
   const sinirli = Math.min(NEM_UST_SINIR, Math.max(NEM_ALT_SINIR, hedefNem));
@@ -128,8 +128,8 @@ function oneriMetni(yon: NemYonu, mevcutNem: number, onerilenNem: number, sonra:
 
 /**
  * Weight loss from the first weighing to the last one on a later day, judged against the
- * species' target scaled to that day, with the humidity advice. Null until two weighings
- * on different days can be compared.
+ * species' target scaled to the days between them (up to lockdown), with the humidity
+ * advice. Null until two weighings on different days, the first before lockdown, exist.
  */
 export function hesaplaAgirlikKaybi(
   kayit: Pick<KuluckaKaydi, 'hayvanTuru' | 'kuluckaSuresi' | 'baslangicTarihi' | 'nem'>,
@@ -145,17 +145,19 @@ export function hesaplaAgirlikKaybi(
   if (!ilk || !son) return null;
   const ilkTarih = toInstant(ilk.tarih)!;
   const sonTarih = toInstant(son.tarih)!;
-  const araGun = localCalendarDayDiff(sonTarih, ilkTarih);
-  if (araGun < 1) return null;
-  const gun = Math.max(1, localCalendarDayDiff(sonTarih, baslangic));
+  if (localCalendarDayDiff(sonTarih, ilkTarih) < 1) return null;
+  const ilkGun = Math.max(0, localCalendarDayDiff(ilkTarih, baslangic));
+  const gun = Math.max(ilkGun + 1, localCalendarDayDiff(sonTarih, baslangic));
+  const kilitleme = Math.max(1, kilitlemeGunu(kayit.kuluckaSuresi));
+  // The target covers the days weighed up to lockdown; a first weighing after setting has
+  // less to lose. Nothing to judge when the eggs were first weighed at lockdown or later.
+  const olculenGun = Math.min(gun, kilitleme) - ilkGun;
+  if (olculenGun < 1) return null;
   const ilkGram = yumurtaBasiGram(ilk)!;
   const kayipYuzdesi = ((ilkGram - yumurtaBasiGram(son)!) * 100) / ilkGram;
-  const kilitleme = Math.max(1, kilitlemeGunu(kayit.kuluckaSuresi));
   const hedef = agirlikKaybiHedefi(kayit.hayvanTuru);
-  // After lockdown the eggs are judged against the full lockdown target.
-  const sayilanGun = Math.min(gun, kilitleme);
-  const buGunEnAz = (hedef.enAz * sayilanGun) / kilitleme;
-  const buGunEnCok = (hedef.enCok * sayilanGun) / kilitleme;
+  const buGunEnAz = (hedef.enAz * olculenGun) / kilitleme;
+  const buGunEnCok = (hedef.enCok * olculenGun) / kilitleme;
   // Judged on the tenths the user reads, so "%13,0" against "%11–13" is never out of range.
   const okunan = onda(kayipYuzdesi);
   const yon: NemYonu =
@@ -163,14 +165,15 @@ export function hesaplaAgirlikKaybi(
   const mevcutNem = getTurByName(kayit.hayvanTuru)?.gelisimNem || kayit.nem;
   let onerilenNem = mevcutNem;
   if (yon !== 'koru') {
+    const ceyrek = (hedef.enCok - hedef.enAz) / 4;
+    const hedefKayip = yon === 'dusur' ? hedef.enAz + ceyrek : hedef.enCok - ceyrek;
     const hesap = onerilenNemHesabi(
       mevcutNem,
       kayipYuzdesi,
-      Math.min(gun, kilitleme),
-      kilitleme,
-      yon === 'dusur'
-        ? hedef.enAz + (hedef.enCok - hedef.enAz) / 4
-        : hedef.enCok - (hedef.enCok - hedef.enAz) / 4,
+      gun - ilkGun,
+      kilitleme - gun,
+      (hedefKayip * (kilitleme - ilkGun)) / kilitleme,
+      hedefKayip / kilitleme,
     );
     // Out of range always means a change of at least one point the right way.
     onerilenNem = yon === 'dusur' ? Math.min(hesap, mevcutNem - 1) : Math.max(hesap, mevcutNem + 1);

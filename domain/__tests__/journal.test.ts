@@ -163,6 +163,14 @@ describe('weight loss and humidity advice', () => {
     expect(durum.hedef).toEqual({ enAz: 14, enCok: 16 });
   });
 
+  test('a first weighing after setting is judged over the days weighed only', () => {
+    // Days 3 to 12: nine days of the eighteen, so 5.5–6.5 % is due, not the share of day 12.
+    const later = [weighing(local(2025, 3, 4, 9), 50), weighing(local(2025, 3, 13, 9), 47.25)];
+    expect(hesaplaAgirlikKaybi(tavuk, later)).toMatchObject({ gun: 12, yon: 'koru' });
+    const atLockdown = [weighing(local(2025, 3, 19, 9), 50), weighing(local(2025, 3, 20, 9), 49)];
+    expect(hesaplaAgirlikKaybi(tavuk, atLockdown)).toBeNull();
+  });
+
   test('no advice until two weighings lie on different days', () => {
     expect(hesaplaAgirlikKaybi(tavuk, [])).toBeNull();
     expect(
