@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: ARSIV_COLORS.text, marginBottom: 8 },
   // Room at the right of the title for the journal button laid over it.
-  titleWithJournal: { paddingRight: 36 },
-  journal: { position: 'absolute', top: 18, right: 28 },
+  titleWithJournal: { paddingRight: 30 },
+  journal: { position: 'absolute', top: 25, right: 32 },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, minWidth: 0 },
   right: { alignItems: 'center', marginLeft: 8 },

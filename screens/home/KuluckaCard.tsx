@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   // Room at the right of the header row for the journal button laid over it.
-  headerWithJournal: { paddingRight: 36 },
-  journal: { position: 'absolute', top: 17, right: 26 },
+  headerWithJournal: { paddingRight: 30 },
+  journal: { position: 'absolute', top: 22, right: 30 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
   machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
   body: { flexDirection: 'row', marginBottom: 10 },

@@ -26,20 +26,21 @@ export function JournalButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={JOURNAL_BUTTON_LABEL}
-      hitSlop={8}
+      // Small enough for the card's title line; the slop gives a full-size touch target.
+      hitSlop={11}
       onPress={() => router.push(journalHref(kayitId))}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <Ionicons name="book-outline" size={18} color="#0d47a1" />
+      <Ionicons name="book-outline" size={14} color="#0d47a1" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#e3f2fd',
