@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const JOURNAL_BUTTON_LABEL = 'Kuluçka günlüğünü aç';
 
@@ -17,27 +17,33 @@ export const journalHref = (kayitId: string) => ({
 export function JournalButton({
   kayitId,
   style,
+  hitSlop = 11,
 }: {
   kayitId: string | undefined;
+  /** The pressable's own style: a card may give it padding, so its whole area takes the tap. */
   style?: StyleProp<ViewStyle>;
+  /** Room around the button that still takes the tap (small badge, full-size target). */
+  hitSlop?: number;
 }) {
   if (!kayitId) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={JOURNAL_BUTTON_LABEL}
-      // Small enough for the card's title line; the slop gives a full-size touch target.
-      hitSlop={11}
+      hitSlop={hitSlop}
       onPress={() => router.push(journalHref(kayitId))}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <Ionicons name="book-outline" size={14} color="#0d47a1" />
+      <View style={styles.badge}>
+        <Ionicons name="book-outline" size={14} color="#0d47a1" />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
+  // Small enough for the card's title line.
+  badge: {
     width: 22,
     height: 22,
     borderRadius: 11,
