@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { SimplePieChart } from '@/components/SimplePieChart';
 import type { ArsivKaydi } from '@/domain';
 
+import { JournalButton } from '@/screens/journal/JournalButton';
+
 import { arsivKartBilgisi } from './arsivKart';
 import { ARSIV_COLORS } from './arsivStyles';
 
@@ -46,11 +48,21 @@ function Satir({
 }
 
 /** One finished incubation; a tap anywhere opens its results sheet. */
-export function ArsivCard({ kayit, simdi, onPress }: ArsivCardProps) {
+export function ArsivCard(props: ArsivCardProps) {
+  return (
+    <View>
+      <ArsivCardContent {...props} />
+      {/* Beside the card's pressable, not inside it: no button within a button on web. */}
+      <JournalButton kayitId={props.kayit.id} style={styles.journal} />
+    </View>
+  );
+}
+
+function ArsivCardContent({ kayit, simdi, onPress }: ArsivCardProps) {
   const bilgi = arsivKartBilgisi(kayit, simdi);
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(kayit)} style={styles.card}>
-      <Text style={styles.title}>{kayit.hayvanTuru}</Text>
+      <Text style={[styles.title, styles.titleWithJournal]}>{kayit.hayvanTuru}</Text>
       <View style={styles.columns}>
         <View style={styles.left}>
           <Satir icon="calendar-outline" fit>
@@ -119,6 +131,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: ARSIV_COLORS.text, marginBottom: 8 },
+  // Room at the right of the title for the journal button laid over it.
+  titleWithJournal: { paddingRight: 30 },
+  journal: { position: 'absolute', top: 25, right: 32 },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, minWidth: 0 },
   right: { alignItems: 'center', marginLeft: 8 },

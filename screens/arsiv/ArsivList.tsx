@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
@@ -14,6 +15,8 @@ export interface ArsivListProps {
   bannerUri: string | null;
   onBannerPress: () => void;
   onCardPress: (kayit: ArsivKaydi) => void;
+  /** Drawn above the first card (statistics and export). */
+  header?: ReactElement | null;
 }
 
 function ArsivBos() {
@@ -32,6 +35,7 @@ export function ArsivList({
   bannerUri,
   onBannerPress,
   onCardPress,
+  header = null,
 }: ArsivListProps) {
   const items = buildListItems(kayitlar, bannerUri !== null);
   const renderItem = ({ item }: { item: ListItem<ArsivKaydi> }) =>
@@ -50,6 +54,7 @@ export function ArsivList({
       renderItem={renderItem}
       extraData={simdi}
       ListEmptyComponent={ArsivBos}
+      ListHeaderComponent={header}
     />
   );
 }

@@ -6,6 +6,7 @@ import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import type { ArsivKaydi } from '@/domain';
 import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
+import { ArsivIstatistikleri } from './ArsivIstatistikleri';
 import { ArsivList } from './ArsivList';
 import { appArsivServices, type ArsivServices } from './arsivServices';
 import { sonucAlanlari, sonucGirdiMetni, sortArsivKayitlari } from './arsivKart';
@@ -110,6 +111,7 @@ export function ArsivScreen({ services = appArsivServices }: ArsivScreenProps) {
         bannerUri={currentAd}
         onBannerPress={() => void openBannerLink(currentAdLink)}
         onCardPress={handleOpenItem}
+        header={kayitlar.length > 0 ? <ArsivIstatistikleri kayitlar={kayitlar} /> : null}
       />
       <SonucSheet
         visible={sheetOpen}

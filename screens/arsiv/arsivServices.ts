@@ -1,6 +1,7 @@
 import type { ArsivKaydi } from '@/domain';
 import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/authService';
-import { deleteArsivKaydi, getArsivKayitlari, updateArsivKaydi } from '@/services/kuluckaService';
+import { deleteArsivKaydiWithJournal } from '@/services/journalService';
+import { getArsivKayitlari, updateArsivKaydi } from '@/services/kuluckaService';
 import { showAlert } from '@/utils/alert';
 
 /** What the archive screen needs from the rest of the app. */
@@ -22,6 +23,7 @@ export const appArsivServices: ArsivServices = {
   onAuthChanged,
   getArsivKayitlari,
   updateArsivKaydi,
-  deleteArsivKaydi,
+  // A deleted record takes its journal with it.
+  deleteArsivKaydi: deleteArsivKaydiWithJournal,
   showAlert: (title, message) => showAlert(title, message, undefined),
 };

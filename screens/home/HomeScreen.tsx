@@ -1,14 +1,17 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import {
   VARSAYILAN_MAKINE_ADI,
   VARSAYILAN_SICAKLIK_BIRIMI,
+  makineAdlari,
+  makineyeGore,
   type KuluckaKaydi,
   type SicaklikBirimi,
 } from '@/domain';
+import { ExportButton } from '@/screens/export/ExportButton';
 import { onAuthChanged } from '@/services/authService';
 import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
@@ -29,6 +32,7 @@ import {
 } from './homeSequences';
 import { IncubationForm } from './IncubationForm';
 import { IncubationList } from './IncubationList';
+import { MachineFilterChips } from './MachineFilterChips';
 import type { StartPickerResult } from './StartPicker.types';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -67,6 +71,18 @@ export function HomeScreen() {
   const [sheetLeaving, setSheetLeaving] = useState(false);
   // The id a new record will be written under, taken when the form opens (see the add sequence).
   const pendingId = useRef<string | null>(null);
+
+  // Incubator filter: offered only when the records name more than one incubator.
+  const [seciliMakine, setSeciliMakine] = useState<string | null>(null);
+  const makineler = useMemo(() => makineAdlari(records), [records]);
+  const makineFiltresi =
+    seciliMakine !== null && makineler.length > 1 && makineler.includes(seciliMakine)
+      ? seciliMakine
+      : null;
+  const shownRecords = useMemo(
+    () => makineyeGore(records, makineFiltresi),
+    [records, makineFiltresi],
+  );
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -257,8 +273,16 @@ export function HomeScreen() {
 
   return (
     <>
+      {makineler.length > 1 ? (
+        <MachineFilterChips
+          makineler={makineler}
+          secili={makineFiltresi}
+          onSelect={setSeciliMakine}
+        />
+      ) : null}
       <IncubationList
-        records={records}
+        records={shownRecords}
+        footer={records.length > 0 ? <ExportButton what="kuluckalar" /> : null}
         unit={unit}
         currentAd={currentAd}
         onAdPress={handleAdPress}

@@ -12,6 +12,8 @@ import {
   type SicaklikBirimi,
 } from '@/domain';
 
+import { JournalButton } from '@/screens/journal/JournalButton';
+
 import { FitText } from './FitText';
 import { CARD_LAYOUT, KULUCKA_CARD_HEIGHT } from './homeListLayout';
 
@@ -57,15 +59,16 @@ export const KuluckaCard = memo(function KuluckaCard({
           </Text>
         </Pressable>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={open}
-            style={[styles.action, styles.lastAction]}
-          >
+          <Pressable accessibilityRole="button" onPress={open} style={styles.action}>
             <Text style={styles.machine} numberOfLines={1}>
               {kayit.makineAdi || VARSAYILAN_MAKINE_ADI}
             </Text>
           </Pressable>
+          <JournalButton
+            kayitId={kayit.id}
+            hitSlop={0}
+            style={[styles.action, styles.journalAction, styles.lastAction]}
+          />
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={open} style={styles.content}>
@@ -157,6 +160,8 @@ const styles = StyleSheet.create({
   },
   // The rightmost action reaches the card's edge, so no strip beside it is dead to a tap.
   lastAction: { paddingRight: CARD_LAYOUT.padding },
+  // The journal badge (22 high) sits within the title line and never gives way to a long name.
+  journalAction: { flexShrink: 0, paddingLeft: 2 },
   divider: {
     marginBottom: CARD_LAYOUT.headerMarginBottom,
     borderBottomWidth: CARD_LAYOUT.headerBorderWidth,

@@ -1,7 +1,7 @@
 import { getCurrentUser } from '@/services/authService';
+import { deleteKuluckaWithJournal } from '@/services/journalService';
 import {
   addKulucka,
-  deleteKulucka,
   getKuluckaNotificationIds,
   getKuluckalar,
   moveCompletedKuluckaToArchive,
@@ -27,7 +27,8 @@ export const appHomeServices: HomeServices = {
   addKulucka,
   newKuluckaId,
   updateKulucka,
-  deleteKulucka,
+  // A deleted record takes its journal with it.
+  deleteKulucka: deleteKuluckaWithJournal,
   saveKuluckaNotificationIds,
   getKuluckaNotificationIds,
   planlaKuluckaBildirimleri,

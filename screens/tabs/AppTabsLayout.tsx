@@ -10,7 +10,7 @@ import { tabIconFor } from './tabIcons';
 const ACCENT_BLUE = '#007AFF';
 const INACTIVE_GREY = '#8e8e93';
 
-/** Routes of the group in tab order; the last three have no tab and are reached by links. */
+/** Routes of the group in tab order; those without a tab are reached by links. */
 export const TAB_ROUTES = [
   { name: 'index', title: 'Anasayfa', inTabBar: true },
   { name: 'arsiv', title: 'Arşiv', inTabBar: true },
@@ -18,6 +18,7 @@ export const TAB_ROUTES = [
   { name: 'profil', title: 'Profil', inTabBar: false },
   { name: 'bildirimler', title: 'Bildirimler', inTabBar: false },
   { name: 'admin', title: 'Yönetici Paneli', inTabBar: false },
+  { name: 'kulucka/[id]', title: 'Kuluçka Günlüğü', inTabBar: false },
 ] as const;
 
 /** Runs the signed-in app's start-up work while the tab group is shown. */

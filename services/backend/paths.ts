@@ -41,5 +41,7 @@ export const USER_COLLECTIONS = {
   journal: 'kuluckaGunlugu',
 } as const;
 
-/** The user's journal collection: `users`/{uid}/`kuluckaGunlugu`. */
-export const journalPath = (uid: string): string[] => ['users', uid, USER_COLLECTIONS.journal];
+/** The journal of a user's incubations: `users`/{uid}/`kuluckaGunlugu`/{entryId}. */
+export const KULUCKA_GUNLUGU = USER_COLLECTIONS.journal;
+
+export const kuluckaGunluguPath = (uid: string): string[] => ['users', uid, KULUCKA_GUNLUGU];

@@ -117,6 +117,8 @@ export interface DocumentDatabase {
     field: string,
     value: unknown,
   ): Promise<QueryDoc[]>;
+  /** Documents whose field `field` equals `value`, in ascending id order. */
+  queryWhereEqual(collectionPath: PathSegments, field: string, value: unknown): Promise<QueryDoc[]>;
   /** Adds a document under a generated 20-character id; returns the id. */
   addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string>;
   /** Whole document (exactly these fields), or a merge with `{ merge: true }`. */

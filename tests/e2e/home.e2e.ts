@@ -276,8 +276,9 @@ test('a banner after the second card opens its link', async () => {
     expect(await banner.count()).toBe(1);
     const y = async (locator: Locator) => (await locator.boundingBox())!.y;
     const bannerY = await y(banner);
-    expect(bannerY).toBeGreaterThan(await y(visible(page, 'Makine B')));
-    expect(bannerY).toBeLessThan(await y(visible(page, 'Makine C')));
+    // The cards' machine names, after the incubator chips above the list.
+    expect(bannerY).toBeGreaterThan(await y(visible(page, 'Makine B').last()));
+    expect(bannerY).toBeLessThan(await y(visible(page, 'Makine C').last()));
     await screenshot(page, 'home-banner');
 
     const popup = context.waitForEvent('page');

@@ -129,7 +129,8 @@ test('cards and banners keep one height per kind, and the end of a long list is 
       while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
       node!.scrollTop = node!.scrollHeight;
     });
-    await page.getByText('Son Makine', { exact: true }).waitFor();
+    // The card, not the incubator chip of the same name above the list.
+    await page.getByTestId('kulucka-karti').filter({ hasText: 'Son Makine' }).waitFor();
     const end = await drawnItems(page);
     const last = end.at(-1)!;
     expect(last.text).toContain('Son Makine');

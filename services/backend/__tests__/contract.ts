@@ -226,6 +226,22 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
         expect(found).toEqual([{ id: 'x', data: record({ notificationIds: ['tavuk', 'kaz'] }) }]);
       });
 
+      it('finds documents whose field equals a value, in id order, and nothing of another type', async () => {
+        const journal = own('kuluckaGunlugu');
+        await backend.db.setDoc([...journal, 'g2'], { kayitId: 'k1', n: 2 });
+        await backend.db.setDoc([...journal, 'g1'], { kayitId: 'k1', n: 1 });
+        await backend.db.setDoc([...journal, 'g3'], { kayitId: 'k2' });
+        await backend.db.setDoc([...journal, 'g4'], { kayitId: 1 });
+        await backend.db.setDoc([...journal, 'g5'], { other: 'k1' });
+
+        const found = await backend.db.queryWhereEqual(journal, 'kayitId', 'k1');
+        expect(found).toEqual([
+          { id: 'g1', data: { kayitId: 'k1', n: 1 } },
+          { id: 'g2', data: { kayitId: 'k1', n: 2 } },
+        ]);
+        expect(await backend.db.queryWhereEqual(journal, 'kayitId', 'yok')).toEqual([]);
+      });
+
       it('stores the server time for serverTimestamp() and reads it as a timestamp', async () => {
         const path = own('settings', 'preferences');
         await backend.db.setDoc(path, {

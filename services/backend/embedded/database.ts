@@ -376,6 +376,23 @@ export class EmbeddedDatabase implements DocumentDatabase {
     });
   }
 
+  queryWhereEqual(
+    collectionPath: PathSegments,
+    field: string,
+    value: unknown,
+  ): Promise<QueryDoc[]> {
+    return this.run(async () => {
+      const collection = checkPath(collectionPath, 'collection');
+      const names = fieldPath(field);
+      const wanted = queryValue(value);
+      this.check({ op: 'list', collection });
+      return (await this.list(collection)).filter((doc) => {
+        const stored = readField(doc.data, names);
+        return stored !== undefined && compareValues(stored, wanted) === 0;
+      });
+    });
+  }
+
   addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string> {
     return this.run(async () => {
       const collection = checkPath(collectionPath, 'collection');

@@ -307,6 +307,15 @@ class FirestoreAdapter implements DocumentDatabase {
     return FirestoreAdapter.docs(await getDocs(filtered));
   }
 
+  async queryWhereEqual(
+    collectionPath: PathSegments,
+    field: string,
+    value: unknown,
+  ): Promise<QueryDoc[]> {
+    const filtered = query(this.collectionRef(collectionPath), where(field, '==', value));
+    return FirestoreAdapter.docs(await getDocs(filtered));
+  }
+
   async addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string> {
     return (await addDoc(this.collectionRef(collectionPath), data)).id;
   }

@@ -1,0 +1,18 @@
+import { getCurrentUser } from '@/services/authService';
+import { getTumGunlukler } from '@/services/journalService';
+import { getArsivKayitlari, getKuluckalar } from '@/services/kuluckaService';
+import { showAlert } from '@/utils/alert';
+import { shareTextFile } from '@/utils/share';
+
+import type { ExportServices } from './exportSequences';
+
+/** The app's real services behind the exports. */
+export const appExportServices: ExportServices = {
+  currentUserId: () => getCurrentUser()?.uid ?? null,
+  getArsivKayitlari,
+  getKuluckalar,
+  getTumGunlukler,
+  shareTextFile,
+  showAlert: (title, message) => showAlert(title, message, undefined),
+  now: () => new Date(),
+};

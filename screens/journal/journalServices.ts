@@ -1,0 +1,24 @@
+import { getCurrentUser } from '@/services/authService';
+import {
+  addGunlukKaydi,
+  deleteGunlukKaydi,
+  getGunluk,
+  getGunlukSahibi,
+} from '@/services/journalService';
+import { updateArsivKaydi, updateKulucka } from '@/services/kuluckaService';
+import { showAlert } from '@/utils/alert';
+
+import type { JournalServices } from './journalSequences';
+
+/** The app's real services behind the journal screen. */
+export const appJournalServices: JournalServices = {
+  currentUserId: () => getCurrentUser()?.uid ?? null,
+  getGunlukSahibi,
+  getGunluk,
+  addGunlukKaydi,
+  deleteGunlukKaydi,
+  updateKulucka,
+  updateArsivKaydi,
+  showAlert,
+  now: () => new Date(),
+};
