@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import { ProfilScreen } from '@/screens/profil/ProfilScreen';
@@ -96,6 +96,8 @@ test('a changed password: "Başarılı", the fields emptied, the form still open
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Şifreyi Güncelle' })).toBeEnabled(),
   );
+  // The screen goes first: the sign-ins below are only there to prove the change.
+  screen.unmount();
   await signOutUser();
   await expect(signIn('ayse@example.com', 'gizli123')).resolves.toMatchObject({ success: false });
   await expect(signIn('ayse@example.com', 'yeni-789')).resolves.toMatchObject({ success: true });
@@ -134,7 +136,9 @@ test('a sign-out report clears the shown user', async () => {
   await register('ayse@example.com', 'gizli123');
   await openProfile();
   await screen.findByText('ayse@example.com');
-  await signOutUser();
+  await act(async () => {
+    await signOutUser();
+  });
   await screen.findByText('Kullanıcı bilgisi yok');
 });
 
