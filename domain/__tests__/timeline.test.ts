@@ -3,14 +3,13 @@ import {
   hesaplaKalanGun,
   hesaplaKuluckaDurumu,
   hesaplaTahminiCikisTarihi,
-  ILERLEME_RENKLERI,
   type KuluckaZamanGirdisi,
 } from '@/domain';
 
 import { currentZone, local } from './localTime';
 
 const zone = currentZone();
-const { yesil, kirmizi, turuncu } = ILERLEME_RENKLERI;
+const [yesil, kirmizi, turuncu] = ['#4CAF50', '#ff3b30', '#FF9800'];
 
 /** A record of the catalogue entry whose hatch instant is `hatch`. */
 function kayitOf(tur: string, hatch: Date | string): KuluckaZamanGirdisi {
