@@ -30,12 +30,14 @@ export function formatTemperature(celsius: number, birim: SicaklikBirimi): strin
 }
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
+/** yyyy: a year below 1000 keeps its four digits (0026, not 26). */
+const fourDigitYear = (date: Date): string => String(date.getFullYear()).padStart(4, '0');
 
 /** dd.MM.yyyy in local time; empty for an instant that is no valid time. */
 export function formatTarih(instant: Instant): string {
   const date = toInstant(instant);
   if (!date) return '';
-  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${fourDigitYear(date)}`;
 }
 
 /** HH:mm in local time, seconds dropped; empty when no valid instant is given. */
@@ -49,7 +51,7 @@ export function formatTime(instant?: Instant | null): string {
 export function formatKisaTarih(instant: Instant): string {
   const date = toInstant(instant);
   if (!date) return '';
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return `${date.getDate()}/${date.getMonth() + 1}/${fourDigitYear(date)}`;
 }
 
 const hasFunction = (value: object, name: string): boolean =>

@@ -2,6 +2,7 @@ import { APP_SETTINGS } from '@/constants/config';
 import { errorCode, getBackend, type Backend, type BackendUser } from '@/services/backend';
 import { setUserProfile, type KullaniciProfiliAlanlari } from '@/services/firestoreService';
 import { clearSessionData, saveUserSession } from '@/services/storage';
+import { cancelReminders, userReminderIds } from '@/services/userReminders';
 import { showAlert } from '@/utils/alert';
 import { DEVICE_PLATFORM } from '@/utils/device';
 
@@ -231,11 +232,18 @@ export async function signInWithApple(): Promise<AuthResult> {
 // ─── Session ────────────────────────────────────────────────────────────────────────────
 
 export async function signOutUser(): Promise<AuthResult> {
+  let reminderIds: string[] = [];
   try {
-    await getBackend().auth.signOut();
+    const { auth } = getBackend();
+    // Read while the records are still readable; cancelled only once the sign-out succeeded.
+    const leaving = auth.getCurrentUser();
+    if (leaving) reminderIds = await userReminderIds(leaving.uid);
+    await auth.signOut();
   } catch (error) {
     return { success: false, error: serviceErrorText(error) };
   }
+  // The next account on this device must not get this one's reminders.
+  await cancelReminders(reminderIds);
   await clearSessionData();
   return { success: true };
 }

@@ -1,4 +1,5 @@
 import { getBackend } from '@/services/backend';
+import { userReminderIds, cancelReminders } from '@/services/userReminders';
 
 import { serviceErrorText, type AuthResult } from './authService.types';
 
@@ -12,7 +13,10 @@ export async function deleteCurrentUser(password: string): Promise<AuthResult> {
     const user = auth.getCurrentUser();
     if (!user) return { success: false, error: 'Kullanıcı bulunamadı.' };
     await auth.reauthenticateWithPassword(user.email ?? '', password);
+    // Read while the records are readable; cancelled once the account is gone.
+    const reminderIds = await userReminderIds(user.uid);
     await auth.deleteCurrentUser();
+    await cancelReminders(reminderIds);
     return { success: true };
   } catch (error) {
     return { success: false, error: serviceErrorText(error) };

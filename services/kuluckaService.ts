@@ -58,9 +58,22 @@ function hatchMillis(kayit: KuluckaKaydi): number {
 
 // ─── Incubation records ─────────────────────────────────────────────────────────────────
 
+/**
+ * An id for an incubation that is not written yet. The form takes one before its first save, so
+ * a save repeated after a partial failure writes the same record again instead of a second one.
+ */
+export const newKuluckaId = (): string => newUuid();
+
+/**
+ * Adds the record under a generated id, or, when it carries an `id`, writes the whole document
+ * under that id (a repeated save replaces what an earlier attempt wrote). Returns the id.
+ */
 export async function addKulucka(kayit: EklenecekKulucka): Promise<string> {
   requireIds(USER_ID_REQUIRED, kayit?.userId);
-  return getBackend().db.addDoc(kuluckaPath(kayit.userId), { ...kayit });
+  const { id, ...alanlar } = kayit;
+  if (!id) return getBackend().db.addDoc(kuluckaPath(kayit.userId), { ...alanlar });
+  await getBackend().db.setDoc([...kuluckaPath(kayit.userId), id], { ...alanlar });
+  return id;
 }
 
 /** Every incubation of the user, earliest expected hatch first. */
@@ -101,10 +114,7 @@ async function readNotificationIdsQuietly(userId: string, kuluckaId: string): Pr
   }
 }
 
-/** Cancels the record's reminders, then deletes it. Only the delete's failure is raised. */
-export async function deleteKulucka({ userId, kuluckaId }: KuluckaAdresi): Promise<true> {
-  requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
-  const ids = await readNotificationIdsQuietly(userId, kuluckaId);
+async function cancelQuietly(ids: readonly string[]): Promise<void> {
   for (const id of ids) {
     try {
       await cancelScheduledNotification(id);
@@ -112,6 +122,12 @@ export async function deleteKulucka({ userId, kuluckaId }: KuluckaAdresi): Promi
       // A reminder that already fired, or a tray out of reach, must not keep the record alive.
     }
   }
+}
+
+/** Cancels the record's reminders, then deletes it. Only the delete's failure is raised. */
+export async function deleteKulucka({ userId, kuluckaId }: KuluckaAdresi): Promise<true> {
+  requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
+  await cancelQuietly(await readNotificationIdsQuietly(userId, kuluckaId));
   await getBackend().db.deleteDoc([...kuluckaPath(userId), kuluckaId]);
   return true;
 }
@@ -134,9 +150,12 @@ export async function getKuluckaNotificationIds(
 ): Promise<string[]> {
   requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
   const snapshot = await getBackend().db.getDoc([...kuluckaPath(userId), kuluckaId]);
-  const ids = snapshot.exists ? snapshot.data?.notificationIds : undefined;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+  return storedIds(snapshot.exists ? snapshot.data?.notificationIds : undefined);
 }
+
+/** The reminder ids of a stored `notificationIds` value; none when it is no list. */
+export const storedIds = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 
 /**
  * The hatch results and the completion moment already held by an archive document. A move is
@@ -162,7 +181,9 @@ async function readKeptArchiveFields(userId: string, id: string): Promise<Partia
 
 /**
  * Moves every incubation whose expected hatch falls on today's local calendar day or earlier
- * into the archive (same id), then deletes it. The first failure ends the run.
+ * into the archive (same id), then deletes it. The first failure ends the run. Before the hatch
+ * time the reminders stay scheduled: the hatch-day reminder is still to come, and the archive
+ * record carries their ids. After it they have all fired and are cancelled with the record.
  */
 export async function moveCompletedKuluckaToArchive(userId: string): Promise<number> {
   requireIds(USER_ID_REQUIRED, userId);
@@ -180,7 +201,11 @@ export async function moveCompletedKuluckaToArchive(userId: string): Promise<num
       tamamlanmaTarihi: new Date().toISOString(),
       ...kept,
     });
-    await deleteKulucka({ userId, kuluckaId: kayit.id as string });
+    if (hatch.getTime() > now.getTime()) {
+      await getBackend().db.deleteDoc([...kuluckaPath(userId), kayit.id as string]);
+    } else {
+      await deleteKulucka({ userId, kuluckaId: kayit.id as string });
+    }
     moved += 1;
   }
   return moved;
@@ -212,8 +237,17 @@ export async function updateArsivKaydi(
   return true;
 }
 
+/** Cancels what the record still has scheduled (its hatch-day reminder), then deletes it. */
 export async function deleteArsivKaydi(userId: string, arsivId: string): Promise<true> {
   requireIds(ARSIV_IDS_REQUIRED, userId, arsivId);
+  let ids: string[] = [];
+  try {
+    const snapshot = await getBackend().db.getDoc([...arsivPath(userId), arsivId]);
+    ids = storedIds(snapshot.exists ? snapshot.data?.notificationIds : undefined);
+  } catch {
+    // Without the ids nothing can be cancelled; the delete itself still runs.
+  }
+  await cancelQuietly(ids);
   await getBackend().db.deleteDoc([...arsivPath(userId), arsivId]);
   return true;
 }

@@ -148,6 +148,12 @@ export async function clearUserData(): Promise<StorageResult> {
   }
 }
 
+/** A local sign-in record is held: its uid is stored. A failed read counts as none. */
+async function hasSignedInUser(): Promise<boolean> {
+  const uid = await getData(STORAGE_KEYS.USER_ID);
+  return uid.success && Boolean(uid.data);
+}
+
 export async function saveRememberMePreference(
   rememberMe: boolean,
   email: string,
@@ -157,7 +163,10 @@ export async function saveRememberMePreference(
     await storeData(STORAGE_KEYS.REMEMBER_ME, rememberMe ? 'true' : 'false');
     if (rememberMe && email) {
       await storeData(STORAGE_KEYS.USER_EMAIL, email.trim());
-    } else if (!rememberMe) {
+    } else if (!rememberMe && !(await hasSignedInUser())) {
+      // While a user is signed in "user_email" is also the e-mail of the local sign-in
+      // record: removing it would leave the record saying "not signed in". With the flag now
+      // "false" the sign-out removes it, and the login screen never reads it meanwhile.
       await removeData(STORAGE_KEYS.USER_EMAIL);
     }
     return { success: true };

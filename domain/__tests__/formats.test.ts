@@ -128,6 +128,12 @@ describe(`date and time texts (${zone})`, () => {
     ]).toEqual(['09.01.2025', '08:05', '9/1/2025', '09.01.2025 08:05']);
   });
 
+  it('keeps four digits for a year below 1000', () => {
+    const early = new Date(2000, 0, 1);
+    early.setFullYear(26, 2, 1);
+    expect([formatTarih(early), formatKisaTarih(early)]).toEqual(['01.03.0026', '1/3/0026']);
+  });
+
   it.each([
     [local(2025, 12, 31, 0, 0), '00:00'],
     [new Date(2025, 11, 31, 23, 59, 59, 999), '23:59'],

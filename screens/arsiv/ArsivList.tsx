@@ -8,6 +8,7 @@ import { ARSIV_COLORS } from './arsivStyles';
 
 export interface ArsivListProps {
   kayitlar: readonly ArsivKaydi[];
+  /** Changes on every focus: the cards are drawn again with the clock of that moment. */
   simdi: Date | number;
   /** The current banner picture; null shows no banner anywhere. */
   bannerUri: string | null;
@@ -35,7 +36,8 @@ export function ArsivList({
   const items = buildListItems(kayitlar, bannerUri !== null);
   const renderItem = ({ item }: { item: ListItem<ArsivKaydi> }) =>
     item.kind === 'record' ? (
-      <ArsivCard kayit={item.record} simdi={simdi} onPress={onCardPress} />
+      // Age and brooding week follow the clock at each drawing, never an older load.
+      <ArsivCard kayit={item.record} simdi={new Date()} onPress={onCardPress} />
     ) : bannerUri !== null ? (
       <BannerImage uri={bannerUri} onPress={onBannerPress} />
     ) : null;
@@ -46,6 +48,7 @@ export function ArsivList({
       data={items}
       keyExtractor={listItemKey}
       renderItem={renderItem}
+      extraData={simdi}
       ListEmptyComponent={ArsivBos}
     />
   );

@@ -20,7 +20,7 @@ export function ArsivScreen({ services = appArsivServices }: ArsivScreenProps) {
   const router = useRouter();
   const { currentAd, currentAdLink } = useAdImageLoader();
   const [kayitlar, setKayitlar] = useState<ArsivKaydi[]>([]);
-  // Ages and brooding weeks are reckoned at the last load, which every focus repeats.
+  // Every focus draws the cards again, so their ages follow the clock (see ArsivCard).
   const [simdi, setSimdi] = useState(() => Date.now());
   const [sheetOpen, setSheetOpen] = useState(false);
   const [secili, setSecili] = useState<ArsivKaydi | null>(null);
@@ -44,6 +44,8 @@ export function ArsivScreen({ services = appArsivServices }: ArsivScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
+      // Drawn anew at once with the current clock, before the fresh list arrives.
+      setSimdi(Date.now());
       void loadArsiv();
     }, [loadArsiv]),
   );

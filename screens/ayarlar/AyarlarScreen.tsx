@@ -57,6 +57,7 @@ export function AyarlarScreen({ deps = appAyarlarDeps }: AyarlarScreenProps) {
       temperatureUnit={temperatureUnit}
       termsOpen={termsOpen}
       contactOpen={contactOpen}
+      privacyPolicyUrl={APP_SETTINGS.privacyPolicyUrl}
       supportSiteUrl={APP_SETTINGS.supportSiteUrl}
       appVersion={APP_SETTINGS.appVersion}
       onSelectUnit={handleSelectUnit}

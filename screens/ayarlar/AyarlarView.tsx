@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { isWebAddress } from '@/utils/openUrl';
+
 import { AYARLAR_COLORS } from './ayarlarStyles';
 import { InfoDialog } from './InfoDialog';
 
@@ -23,6 +25,9 @@ export const KULLANIM_SARTLARI = Object.freeze([
   'Geliştirici, uygulamanın kullanımından doğabilecek herhangi bir zarardan sorumlu tutulamaz.',
 ]);
 
+/** Shown in the contact dialog of a build that configures no support site. */
+export const DESTEK_ADRESI_YOK = 'Bu sürümde destek sitesinin adresi tanımlı değil.';
+
 export interface AyarlarViewProps {
   loading: boolean;
   notifications: boolean;
@@ -30,6 +35,8 @@ export interface AyarlarViewProps {
   temperatureUnit: string;
   termsOpen: boolean;
   contactOpen: boolean;
+  /** The configured pages; an empty or non-web address hides the row or the link. */
+  privacyPolicyUrl: string;
   supportSiteUrl: string;
   appVersion: string;
   onSelectUnit: (unit: 'celsius' | 'fahrenheit') => void;
@@ -157,11 +164,13 @@ export function AyarlarView(props: AyarlarViewProps) {
         </Section>
 
         <Section title="Bilgi ve Destek">
-          <InfoRow
-            icon="document-text-outline"
-            label="Gizlilik Politikası"
-            onPress={props.onOpenPrivacy}
-          />
+          {isWebAddress(props.privacyPolicyUrl) && (
+            <InfoRow
+              icon="document-text-outline"
+              label="Gizlilik Politikası"
+              onPress={props.onOpenPrivacy}
+            />
+          )}
           <InfoRow icon="document-outline" label="Kullanım Şartları" onPress={props.onOpenTerms} />
           <InfoRow
             icon="mail-outline"
@@ -183,12 +192,18 @@ export function AyarlarView(props: AyarlarViewProps) {
         title="İletişim / Geri Bildirim"
         onClose={props.onCloseContact}
       >
-        <Text style={styles.dialogText}>
-          Öneri ve geri bildirimleriniz için web sitemizi ziyaret edebilirsiniz:
-        </Text>
-        <Text accessibilityRole="link" onPress={props.onOpenSupport} style={styles.link}>
-          {props.supportSiteUrl}
-        </Text>
+        {isWebAddress(props.supportSiteUrl) ? (
+          <>
+            <Text style={styles.dialogText}>
+              Öneri ve geri bildirimleriniz için web sitemizi ziyaret edebilirsiniz:
+            </Text>
+            <Text accessibilityRole="link" onPress={props.onOpenSupport} style={styles.link}>
+              {props.supportSiteUrl}
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.dialogText}>{DESTEK_ADRESI_YOK}</Text>
+        )}
       </InfoDialog>
     </>
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import {
@@ -31,6 +31,9 @@ import { IncubationList } from './IncubationList';
 import type { StartPickerResult } from './StartPicker.types';
 import { useSingleFlight } from './useSingleFlight';
 
+/** Longer than the sheet's slide; the list takes taps again after it at the latest. */
+const SHEET_SETTLE_MS = 600;
+
 const firstParam = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
 
@@ -59,6 +62,10 @@ export function HomeScreen() {
   const [speciesPickerVisible, setSpeciesPickerVisible] = useState(false);
   const [datePickerShown, setDatePickerShown] = useState(false);
   const [timePickerShown, setTimePickerShown] = useState(false);
+  // The sheet is still sliding away: the list under it must not take the taps meant for it.
+  const [sheetLeaving, setSheetLeaving] = useState(false);
+  // The id a new record will be written under, taken when the form opens (see the add sequence).
+  const pendingId = useRef<string | null>(null);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -108,6 +115,7 @@ export function HomeScreen() {
   );
 
   const openNewForm = useCallback(() => {
+    pendingId.current = services.newKuluckaId();
     setEditing(false);
     setEditingRecord(null);
     setYumurtaSayisiText('');
@@ -153,6 +161,18 @@ export function HomeScreen() {
     void openBannerLink(currentAdLink);
   }, [currentAdLink]);
 
+  const hideForm = () => {
+    setSheetLeaving(true);
+    setFormVisible(false);
+  };
+
+  // Not every platform reports the end of the slide; the shield goes in any case.
+  useEffect(() => {
+    if (!sheetLeaving) return;
+    const timer = setTimeout(() => setSheetLeaving(false), SHEET_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [sheetLeaving]);
+
   const resetFields = () => {
     setYumurtaSayisiText('');
     setStart(services.now());
@@ -172,10 +192,11 @@ export function HomeScreen() {
       const updating = editing && editingRecord !== null;
       const result = updating
         ? await handleUpdate(services, editingRecord, values)
-        : await kaydetButtonHandler(services, values);
+        : await kaydetButtonHandler(services, values, pendingId.current ?? undefined);
       if (!result.done || !mounted.current) return;
+      if (!updating) pendingId.current = null;
       setRecords(result.records);
-      setFormVisible(false);
+      hideForm();
       resetFields();
       if (updating) {
         setEditing(false);
@@ -192,13 +213,13 @@ export function HomeScreen() {
         const result = await handleDelete(services, kayit);
         if (!mounted.current) return;
         if (result.records) setRecords(result.records);
-        if (result.close) setFormVisible(false);
+        if (result.close) hideForm();
       });
     });
   };
 
   const closeForm = () => {
-    setFormVisible(false);
+    hideForm();
     setEditing(false);
     setEditingRecord(null);
   };
@@ -228,6 +249,10 @@ export function HomeScreen() {
         onOpenRecord={openFormForRecord}
         onAdd={openNewForm}
       />
+      {(formVisible || sheetLeaving) && (
+        // Catches the taps that land beside a sheet while it opens, saves or closes.
+        <View style={StyleSheet.absoluteFill} testID="liste-kalkani" />
+      )}
       <IncubationForm
         visible={formVisible}
         editing={editing}
@@ -256,6 +281,7 @@ export function HomeScreen() {
         onDelete={handleDeletePress}
         onBackgroundPress={handleModalBackgroundPress}
         onRequestClose={closeForm}
+        onDismissed={() => setSheetLeaving(false)}
       />
     </>
   );

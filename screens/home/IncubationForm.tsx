@@ -43,6 +43,8 @@ export interface IncubationFormProps {
   onDelete: () => void;
   onBackgroundPress: () => void;
   onRequestClose: () => void;
+  /** The sheet has finished sliding away (where the platform reports it). */
+  onDismissed?: () => void;
 }
 
 /** The incubation sheet over the home screen, for a new record or an existing one. */
@@ -61,6 +63,7 @@ export function IncubationForm(props: IncubationFormProps) {
       transparent
       animationType="slide"
       onRequestClose={handleRequestClose}
+      onDismiss={props.onDismissed}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
         <Pressable

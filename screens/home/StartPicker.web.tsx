@@ -23,23 +23,38 @@ export function fromInputValue(mode: 'date' | 'time', text: string, base: Date):
   }
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 0, 0, 0, 0);
+  const picked = new Date(2000, 0, 1, 0, 0, 0, 0);
+  // setFullYear takes years 0–99 as they are; the Date constructor would move them to 19xx.
+  picked.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return picked;
 }
+
+/** Keys that edit the input's text (digits, deletion, arrows between or within segments). */
+const isEditingKey = (key: string) => !['Enter', 'Escape', 'Tab', 'Shift'].includes(key);
 
 const LABELS = { date: 'Başlangıç tarihi seçin', time: 'Başlangıç saati seçin' } as const;
 
 /**
- * The browser's own date or time input. A complete value confirms; leaving the input
- * (blur) or Escape dismisses, as closing the system picker does.
+ * The browser's own date or time input. A value picked from the browser's calendar or clock
+ * confirms at once. A typed value is taken only when it is complete and the input is left or
+ * Enter is pressed, as the system picker confirms: while typing, the input already reports
+ * "0002" after the first digit of a year. Leaving without a complete value, or Escape,
+ * dismisses, as closing the system picker does.
  */
 export function StartPicker({ mode, value, onResult }: StartPickerProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const answered = useRef(false);
+  const typed = useRef(false);
 
   const answer = (result: Parameters<StartPickerProps['onResult']>[0]) => {
     if (answered.current) return;
     answered.current = true;
     onResult(result);
+  };
+
+  const takeTyped = () => {
+    const picked = fromInputValue(mode, inputRef.current?.value ?? '', value);
+    answer(picked ? { type: 'set', date: picked } : { type: 'dismissed' });
   };
 
   useEffect(() => {
@@ -70,10 +85,18 @@ export function StartPicker({ mode, value, onResult }: StartPickerProps) {
         colorScheme: DATE_PICKER_DEFAULTS.themeVariant,
       }}
       onChange={(event) => {
+        if (typed.current) return;
         const picked = fromInputValue(mode, event.currentTarget.value, value);
         if (picked) answer({ type: 'set', date: picked });
       }}
-      onBlur={() => answer({ type: 'dismissed' })}
+      onBlur={() => (typed.current ? takeTyped() : answer({ type: 'dismissed' }))}
+      onKeyDown={(event) => {
+        if (isEditingKey(event.key)) typed.current = true;
+        else if (event.key === 'Enter' && typed.current) {
+          event.preventDefault();
+          if (fromInputValue(mode, event.currentTarget.value, value)) takeTyped();
+        }
+      }}
       onKeyUp={(event) => {
         if (event.key !== 'Escape') return;
         // Escape closes this picker only; the sheet around it listens for the same key.

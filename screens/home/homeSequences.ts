@@ -20,7 +20,9 @@ export interface HomeServices {
   currentUserId(): string | null;
   moveCompletedKuluckaToArchive(userId: string): Promise<unknown>;
   getKuluckalar(userId: string): Promise<KuluckaKaydi[]>;
-  addKulucka(kayit: YeniKuluckaKaydi): Promise<string>;
+  addKulucka(kayit: YeniKuluckaKaydi & { id?: string }): Promise<string>;
+  /** An id for a record not written yet, taken when the form opens for a new one. */
+  newKuluckaId(): string;
   updateKulucka(ids: { userId: string; kuluckaId: string }, kayit: KuluckaKaydi): Promise<unknown>;
   deleteKulucka(ids: { userId: string; kuluckaId: string }): Promise<unknown>;
   saveKuluckaNotificationIds(
@@ -48,6 +50,25 @@ export const BAGLANTI_HATASI_MESAJ =
   'Veritabanına erişilemiyor. Lütfen internet bağlantınızı kontrol edin ve tekrar deneyin.';
 export const GECERSIZ_YUMURTA_MESAJ = 'Lütfen geçerli bir yumurta sayısı girin.';
 export const OTURUM_YOK_MESAJ = 'Kullanıcı oturumu bulunamadı.';
+export const GECERSIZ_TARIH_BASLIK = 'Geçersiz Tarih';
+export const GECERSIZ_TARIH_MESAJ =
+  'Başlangıç tarihi kaydedilemiyor. Lütfen 0001 ile 9999 yılları arasında bir tarih seçin.';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The start and its hatch must be real instants whose stored text keeps the four-digit year
+ * (years 1–9999); a browser input lets a user type a year up to 275760.
+ */
+export function isKaydedilebilirBaslangic(start: Date, kuluckaSuresi: number): boolean {
+  const inRange = (instant: number) => {
+    if (!Number.isFinite(instant)) return false;
+    const year = new Date(instant).getUTCFullYear();
+    return year >= 1 && year <= 9999;
+  };
+  const begin = start.getTime();
+  return inRange(begin) && inRange(begin + kuluckaSuresi * DAY_MS);
+}
 
 const DEFAULT_TUR: TurTanimi = HAYVAN_TURLERI[0]!;
 export const DEFAULT_TUR_ID = DEFAULT_TUR.id;
@@ -145,16 +166,25 @@ export type SequenceResult = { done: true; records: KuluckaKaydi[] } | { done: f
 
 const NOT_DONE: SequenceResult = { done: false };
 
-/** Adds a new record, schedules its reminders, stores their ids and reloads the list. */
+/**
+ * Adds a new record, schedules its reminders, stores their ids and reloads the list. With the
+ * id the form took beforehand, a save repeated after a partial failure writes the same record
+ * again: the reminders an earlier attempt stored on it are cancelled first, so none is doubled.
+ */
 export async function kaydetButtonHandler(
   services: HomeServices,
   values: FormValues,
+  kuluckaId?: string,
 ): Promise<SequenceResult> {
   if (!isValidYumurtaSayisi(values.yumurtaSayisiText)) {
     services.showSimpleAlert(GECERSIZ_YUMURTA_MESAJ);
     return NOT_DONE;
   }
   const tur = selectedTur(values.selectedTurId);
+  if (!isKaydedilebilirBaslangic(values.start, tur.kuluckaSuresi)) {
+    services.showAlert(GECERSIZ_TARIH_BASLIK, GECERSIZ_TARIH_MESAJ, [{ text: 'OK' }]);
+    return NOT_DONE;
+  }
   const userId = services.currentUserId();
   if (!userId) {
     services.showSimpleAlert(OTURUM_YOK_MESAJ);
@@ -169,8 +199,12 @@ export async function kaydetButtonHandler(
     simdi: services.now(),
   });
   try {
-    const kuluckaId = await services.addKulucka(kayit);
-    await planAndStoreReminders(services, userId, kuluckaId, kayit, false);
+    if (kuluckaId) {
+      const earlier = await services.getKuluckaNotificationIds(userId, kuluckaId);
+      if (earlier.length > 0) await services.cancelMultipleNotifications(earlier);
+    }
+    const id = await services.addKulucka(kuluckaId ? { ...kayit, id: kuluckaId } : kayit);
+    await planAndStoreReminders(services, userId, id, kayit, false);
     return { done: true, records: await services.getKuluckalar(userId) };
   } catch {
     showConnectionAlert(services);
@@ -187,8 +221,13 @@ async function planAndStoreReminders(
   isUpdate: boolean,
 ): Promise<void> {
   const notificationIds = await services.planlaKuluckaBildirimleri(kayit, kuluckaId, isUpdate);
-  if (notificationIds.length > 0) {
+  if (notificationIds.length === 0) return;
+  try {
     await services.saveKuluckaNotificationIds(userId, kuluckaId, notificationIds);
+  } catch (error) {
+    // Ids that are not stored can never be cancelled: take the reminders back.
+    await services.cancelMultipleNotifications(notificationIds);
+    throw error;
   }
 }
 

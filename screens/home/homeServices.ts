@@ -5,6 +5,7 @@ import {
   getKuluckaNotificationIds,
   getKuluckalar,
   moveCompletedKuluckaToArchive,
+  newKuluckaId,
   saveKuluckaNotificationIds,
   updateKulucka,
 } from '@/services/kuluckaService';
@@ -24,6 +25,7 @@ export const appHomeServices: HomeServices = {
   moveCompletedKuluckaToArchive,
   getKuluckalar,
   addKulucka,
+  newKuluckaId,
   updateKulucka,
   deleteKulucka,
   saveKuluckaNotificationIds,

@@ -47,7 +47,8 @@ export function ProfilView(props: ProfilViewProps) {
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{props.initial}</Text>
       </View>
-      <Text style={styles.name}>{user.displayName || 'İsimsiz Kullanıcı'}</Text>
+      {/* A name of blanks only is no name. */}
+      <Text style={styles.name}>{user.displayName.trim() || 'İsimsiz Kullanıcı'}</Text>
       <Text style={styles.email}>{user.email}</Text>
       <Text style={styles.uid}>UID: {user.uid}</Text>
 

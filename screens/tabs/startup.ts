@@ -1,5 +1,6 @@
 import { getCurrentUser } from '@/services/authService';
 import { setUserProfile } from '@/services/firestoreService';
+import { planUserReminders } from '@/services/userReminders';
 import { DEVICE_PLATFORM } from '@/utils/device';
 import {
   obtainNotificationFacility,
@@ -22,6 +23,8 @@ export interface NotificationStartupDeps {
   openNotifications: () => void;
   /** Takes each registered listener, to be removed when the tab group closes. */
   keepListener: (handle: ListenerHandle) => void;
+  /** Plans the signed-in user's reminders that are missing on this device. */
+  planUserReminders?: (userId: string) => Promise<unknown>;
 }
 
 /** Files one device notification into the history; absent texts become empty ones. */
@@ -52,38 +55,71 @@ export async function checkPresentedNotifications(
   }
 }
 
-export async function initNotifications(deps: NotificationStartupDeps): Promise<void> {
-  try {
-    await deps.registerForNotifications();
-  } catch (error) {
-    console.warn('Bildirim izni alınamadı:', error);
-  }
+/**
+ * Taps already handled in this run of the app. A tap while the app runs reaches the response
+ * listener and is on the phone's "last response" as well; the next start of the tab group
+ * (after a sign-out and back) must not open it a second time.
+ */
+const handledTaps = new Set<string>();
 
+function handleTap(notification: DeviceNotification, deps: NotificationStartupDeps): void {
+  if (handledTaps.has(notification.id)) return;
+  handledTaps.add(notification.id);
+  void (async () => {
+    await saveDeviceNotification(notification, deps.saveNotificationToHistory);
+    try {
+      deps.openNotifications();
+    } catch (error) {
+      console.warn('Bildirim sayfasına yönlendirilemedi:', error);
+    }
+  })();
+}
+
+/**
+ * The listeners come first: a tap that started the app is only held by the facility until
+ * then, and the permission question can keep the user for a long time. Then the tap that
+ * opened the app, the permission, the notifications the device shows, and the signed-in
+ * user's reminders missing on this device.
+ */
+export async function initNotifications(deps: NotificationStartupDeps): Promise<void> {
+  let facility: NotificationFacility | null = null;
   try {
-    const facility = await deps.obtainNotificationFacility();
+    facility = await deps.obtainNotificationFacility();
     // The service hands back no error of its own, only the absence of a facility.
     if (!facility) throw new Error('Bildirim modülü kullanılamıyor');
-    await checkPresentedNotifications(facility, deps.saveNotificationToHistory);
-
     deps.keepListener(
       facility.addReceivedListener((notification) => {
         void saveDeviceNotification(notification, deps.saveNotificationToHistory);
       }),
     );
     deps.keepListener(
-      facility.addResponseListener((notification) => {
-        void (async () => {
-          await saveDeviceNotification(notification, deps.saveNotificationToHistory);
-          try {
-            deps.openNotifications();
-          } catch (error) {
-            console.warn('Bildirim sayfasına yönlendirilemedi:', error);
-          }
-        })();
-      }),
+      facility.addResponseListener((notification) => handleTap(notification, deps)),
     );
   } catch (error) {
     console.warn('Bildirim dinleyicileri kurulamadı:', error);
+  }
+
+  if (facility) {
+    try {
+      const opened = await facility.takeLastOpened();
+      if (opened) handleTap(opened, deps);
+    } catch (error) {
+      console.warn('Uygulamayı açan bildirim okunamadı:', error);
+    }
+  }
+
+  let permitted = false;
+  try {
+    permitted = await deps.registerForNotifications();
+  } catch (error) {
+    console.warn('Bildirim izni alınamadı:', error);
+  }
+
+  if (facility) await checkPresentedNotifications(facility, deps.saveNotificationToHistory);
+
+  if (permitted && deps.planUserReminders) {
+    const user = getCurrentUser();
+    if (user) await deps.planUserReminders(user.uid);
   }
 }
 
@@ -109,6 +145,7 @@ export function startTabGroupWork(
     registerForNotifications,
     obtainNotificationFacility,
     saveNotificationToHistory,
+    planUserReminders,
   },
 ): () => void {
   const handles: ListenerHandle[] = [];

@@ -9,6 +9,7 @@ import {
   getKuluckaNotificationIds,
   getKuluckalar,
   moveCompletedKuluckaToArchive,
+  newKuluckaId,
   saveKuluckaNotificationIds,
   updateArsivKaydi,
   updateKulucka,
@@ -73,6 +74,7 @@ describe('moveCompletedKuluckaToArchive', () => {
     const lastWeek = await addKulucka(
       kayit({ tahminiCikisTarihi: new Date(2025, 2, 3, 12, 0).toISOString() }),
     );
+    await saveKuluckaNotificationIds(uid, lastWeek, ['n-3']);
     const tomorrowEarly = await addKulucka(
       kayit({ tahminiCikisTarihi: new Date(2025, 2, 11, 0, 30).toISOString() }),
     );
@@ -93,8 +95,10 @@ describe('moveCompletedKuluckaToArchive', () => {
       notificationIds: ['n-1', 'n-2'],
       tamamlanmaTarihi: NOW.toISOString(),
     });
-    // The move's delete cancels what is still scheduled.
-    expect(cancelMock.mock.calls).toEqual([['n-1'], ['n-2']]);
+    // Tonight's hatch reminder is still to come and stays; the past hatch's are cancelled.
+    expect(cancelMock.mock.calls).toEqual([['n-3']]);
+    await deleteArsivKaydi(uid, laterToday);
+    expect(cancelMock.mock.calls).toEqual([['n-3'], ['n-1'], ['n-2']]);
   });
 
   it('keeps hatch results already entered when a move is repeated after a failed delete', async () => {
@@ -304,5 +308,16 @@ describe('missing ids', () => {
     await expect(call()).rejects.toThrow(message);
     expect(calls).toEqual([]);
     expect(cancelMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('addKulucka with an id chosen beforehand', () => {
+  it('writes the record under that id, and a repeated save replaces it', async () => {
+    const id = newKuluckaId();
+    await expect(addKulucka({ ...kayit(), id })).resolves.toBe(id);
+    await expect(addKulucka({ ...kayit({ yumurtaSayisi: 14 }), id })).resolves.toBe(id);
+    const records = await getKuluckalar(uid);
+    expect(records).toEqual([{ ...kayit({ yumurtaSayisi: 14 }), id }]);
+    expect(newKuluckaId()).not.toBe(id);
   });
 });

@@ -193,8 +193,8 @@ test('the terms and contact dialogs open and close; the footer shows the version
   try {
     await openSettingsTab(page);
     await visible(page, 'Ovanta v1.2.0').waitFor();
-    // This build configures no privacy address: the row opens nothing (checked at the end).
-    await visible(page, 'Gizlilik Politikası').click();
+    // This build configures no privacy address: no row leads nowhere.
+    expect(await page.getByText('Gizlilik Politikası').count()).toBe(0);
 
     await visible(page, 'Kullanım Şartları').click();
     await page.getByText(/^Bu uygulama yalnızca bilgilendirme/).waitFor();
@@ -203,10 +203,10 @@ test('the terms and contact dialogs open and close; the footer shows the version
     await page.getByText(/^Bu uygulama yalnızca bilgilendirme/).waitFor({ state: 'hidden' });
 
     await visible(page, 'İletişim / Geri Bildirim').click();
-    const contactText = page.getByText(
-      'Öneri ve geri bildirimleriniz için web sitemizi ziyaret edebilirsiniz:',
-      { exact: true },
-    );
+    // Nor a support site: the dialog says so instead of pointing to none.
+    const contactText = page.getByText('Bu sürümde destek sitesinin adresi tanımlı değil.', {
+      exact: true,
+    });
     await contactText.waitFor();
     await page.getByRole('button', { name: 'Kapat', exact: true }).click();
     await contactText.waitFor({ state: 'hidden' });

@@ -2,6 +2,9 @@ import { Alert } from 'react-native';
 
 import { OK_BUTTON, type AlertApi, type AlertButton } from './alert.types';
 
+/** The title React Native's global alert() gives a message of its own. */
+export const SYSTEM_ALERT_TITLE = 'Alert';
+
 const toNative = (buttons: AlertButton[] | undefined) =>
   (buttons && buttons.length > 0 ? buttons : [OK_BUTTON]).map(({ text, style, onPress }) => ({
     text,
@@ -14,7 +17,7 @@ export const alertApi = {
     Alert.alert(title, message, toNative(buttons));
   },
   showSimpleAlert(message) {
-    // The system alert with the message as its only text.
-    Alert.alert(message, undefined, toNative(undefined));
+    // As the system's own alert() shows it: its default title, the text as the message.
+    Alert.alert(SYSTEM_ALERT_TITLE, message, toNative(undefined));
   },
 } satisfies AlertApi;

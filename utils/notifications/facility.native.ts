@@ -75,6 +75,18 @@ export function createExpoFacility(Notifications: Expo): NotificationFacility {
         listener(toDeviceNotification(response.notification)),
       );
     },
+    async getScheduledIds() {
+      return (await Notifications.getAllScheduledNotificationsAsync()).map(
+        (request) => request.identifier,
+      );
+    },
+    async takeLastOpened() {
+      const response = Notifications.getLastNotificationResponse();
+      if (!response) return null;
+      // Forgotten once taken, so a later start of the tab group does not open it again.
+      Notifications.clearLastNotificationResponse();
+      return toDeviceNotification(response.notification);
+    },
   } satisfies NotificationFacility;
 }
 

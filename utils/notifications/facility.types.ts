@@ -57,6 +57,13 @@ export interface NotificationFacility {
   addReceivedListener(listener: (notification: DeviceNotification) => void): ListenerHandle;
   /** The user opened (tapped) a notification. */
   addResponseListener(listener: (notification: DeviceNotification) => void): ListenerHandle;
+  /** Identifiers of the app's notifications still waiting to fire on this device. */
+  getScheduledIds(): Promise<string[]>;
+  /**
+   * The notification whose tap started the app (it was closed, so no listener heard it), or
+   * null. Each tap is handed out once.
+   */
+  takeLastOpened(): Promise<DeviceNotification | null>;
 }
 
 /** What each platform file offers: its facility, created on first use. */

@@ -259,6 +259,14 @@ async function createWebFacility(): Promise<NotificationFacility> {
     },
     addReceivedListener: (listener) => subscribe(received, listener),
     addResponseListener: (listener) => subscribe(responses, listener),
+    async getScheduledIds() {
+      return scheduled.map((reminder) => reminder.id);
+    },
+    // A page's notification can only be clicked while the page is open, and then the
+    // response listener hears it: there is never a tap left over from a closed app.
+    async takeLastOpened() {
+      return null;
+    },
   } satisfies NotificationFacility;
 }
 

@@ -22,6 +22,8 @@ export interface RecordingFacility extends NotificationFacility {
   presented: DeviceNotification[];
   /** Makes the next calls of one operation reject. */
   failing: Set<FailingOperation>;
+  /** The tap that started the app, handed out once by `takeLastOpened`. */
+  lastOpened: DeviceNotification | null;
   /** As the device does when a notification arrives or is opened. */
   receive(notification: DeviceNotification): void;
   open(notification: DeviceNotification): void;
@@ -91,6 +93,17 @@ export function createRecordingFacility(
     addResponseListener(listener) {
       responses.add(listener);
       return { remove: () => void responses.delete(listener) };
+    },
+    lastOpened: null,
+    async getScheduledIds() {
+      return fake.scheduled
+        .map((request) => request.id)
+        .filter((id) => !fake.cancelled.includes(id));
+    },
+    async takeLastOpened() {
+      const opened = fake.lastOpened;
+      fake.lastOpened = null;
+      return opened;
     },
     receive: (notification) => [...received].forEach((listener) => listener(notification)),
     open: (notification) => [...responses].forEach((listener) => listener(notification)),

@@ -120,8 +120,9 @@ describe('access', () => {
     await router;
     await waitFor(() => expect(router.getPathname()).toBe('/'));
     expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(alertSpy.mock.calls[0]?.[0]).toBe('Bu sayfayı görüntüleme yetkiniz yok.');
-    expect(alertSpy.mock.calls[0]?.[1]).toBeUndefined();
+    // The simple alert: the system's default title, the text as its message.
+    expect(alertSpy.mock.calls[0]?.[0]).toBe('Alert');
+    expect(alertSpy.mock.calls[0]?.[1]).toBe('Bu sayfayı görüntüleme yetkiniz yok.');
     expect(allUsers).not.toHaveBeenCalled();
     expect(screen.getByText('Giriş ekranı')).toBeTruthy();
   });
@@ -247,7 +248,7 @@ describe('the administrator', () => {
     allUsers.mockResolvedValueOnce({ success: false, error: '' });
     await fireEvent.press(screen.getByText('Kullanıcı Listesi'));
     expect(await screen.findByText('Hiç kullanıcı bulunamadı.')).toBeTruthy();
-    expect(alertTexts()).toEqual([['Kullanıcılar yüklenirken hata: Bilinmeyen hata', undefined]]);
+    expect(alertTexts()).toEqual([['Alert', 'Kullanıcılar yüklenirken hata: Bilinmeyen hata']]);
 
     // Loaded is now on: folding and unfolding loads nothing more.
     await fireEvent.press(screen.getByText('Kullanıcı Listesi (0)'));

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ArsivKaydi } from '@/domain';
 
 import { ArsivCard } from '../ArsivCard';
+import { ArsivList } from '../ArsivList';
 import { arsivKartBilgisi, sonucAlanlari, sonucGirdiMetni, sortArsivKayitlari } from '../arsivKart';
 
 // The tests run in Europe/Istanbul (UTC+3): the expected hatch is 10:00 local on 5 March.
@@ -170,4 +171,30 @@ describe('list order and the results inputs', () => {
   ])('inputs %p and %p save %p', (dolsuz, civciv, alanlar) => {
     expect(sonucAlanlari(dolsuz, civciv)).toEqual(alanlar);
   });
+});
+
+test('the list draws each card with the clock of that drawing, not of an earlier load', async () => {
+  jest.useFakeTimers({
+    now: at('2024-03-15T07:00:00.000Z'),
+    doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+  });
+  try {
+    const list = (simdi: number) => (
+      <ArsivList
+        kayitlar={[kayit({ id: 'a1' })]}
+        simdi={simdi}
+        bannerUri={null}
+        onBannerPress={() => {}}
+        onCardPress={() => {}}
+      />
+    );
+    const view = await render(list(1));
+    expect(screen.getByText('Yaş: 10 Günlük')).toBeTruthy();
+    // The screen stayed open past midnight; the next focus draws the cards again.
+    jest.setSystemTime(at('2024-03-16T07:00:00.000Z'));
+    await view.rerender(list(2));
+    expect(screen.getByText('Yaş: 11 Günlük')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -10,6 +10,7 @@ const view = (props: Partial<AyarlarViewProps> = {}) =>
       temperatureUnit="celsius"
       termsOpen={false}
       contactOpen={false}
+      privacyPolicyUrl="https://ovanta.test/gizlilik"
       supportSiteUrl="https://destek.ovanta.test/"
       appVersion="1.2.0"
       onSelectUnit={() => {}}
@@ -49,4 +50,23 @@ test('a stored unit that is neither value lights neither button', async () => {
   expect(screen.getByRole('button', { name: '°C' })).not.toBeSelected();
   expect(screen.getByRole('button', { name: '°F' })).not.toBeSelected();
   expect(screen.getByText('Ovanta v1.2.0')).toBeTruthy();
+});
+
+test.each([
+  ['no addresses', '', ''],
+  ['addresses that are no web pages', 'gizlilik', 'mailto:destek@ovanta.test'],
+])(
+  'with %s: no privacy row, and the contact dialog says there is no site',
+  async (_c, privacy, support) => {
+    await view({ privacyPolicyUrl: privacy, supportSiteUrl: support, contactOpen: true });
+    expect(screen.queryByText('Gizlilik Politikası')).toBeNull();
+    expect(screen.getByText('Bu sürümde destek sitesinin adresi tanımlı değil.')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  },
+);
+
+test('with both addresses: the privacy row and the link are there', async () => {
+  await view({ contactOpen: true });
+  expect(screen.getByText('Gizlilik Politikası')).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'https://destek.ovanta.test/' })).toBeTruthy();
 });

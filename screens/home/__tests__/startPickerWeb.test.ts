@@ -13,6 +13,25 @@ test.each([
   ['time', '23:45', new Date(2025, 0, 31, 23, 45, 0, 0)],
   ['date', '', null],
   ['date', '2025-02', null],
+  // Years below 100 stay as typed, not 1900–1999.
+  [
+    'date',
+    '0002-03-04',
+    (() => {
+      const d = new Date(2000, 0, 1);
+      d.setFullYear(2, 2, 4);
+      return d;
+    })(),
+  ],
+  [
+    'date',
+    '0099-12-31',
+    (() => {
+      const d = new Date(2000, 0, 1);
+      d.setFullYear(99, 11, 31);
+      return d;
+    })(),
+  ],
   ['time', '', null],
 ] as const)('%s input %j', (mode, text, expected) => {
   expect(fromInputValue(mode, text, start)).toEqual(expected);

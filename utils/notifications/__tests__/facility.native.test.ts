@@ -9,7 +9,26 @@ jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'req-1'),
+  getAllScheduledNotificationsAsync: jest.fn(async () => [{ identifier: 'req-1' }]),
+  getLastNotificationResponse: jest.fn(() => ({
+    notification: { request: { identifier: 'tap', content: { title: 'T', body: 'B', data: {} } } },
+  })),
+  clearLastNotificationResponse: jest.fn(),
 }));
+
+test('lists what is scheduled and hands out the tap that started the app once', async () => {
+  const facility = createExpoFacility(Notifications);
+  await expect(facility.getScheduledIds()).resolves.toEqual(['req-1']);
+  await expect(facility.takeLastOpened()).resolves.toEqual({
+    id: 'tap',
+    title: 'T',
+    body: 'B',
+    data: {},
+  });
+  expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+  jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce(null);
+  await expect(facility.takeLastOpened()).resolves.toBeNull();
+});
 
 describe('native notification facility', () => {
   it('sets up the channel with the default sound and schedules one-time reminders', async () => {
