@@ -7,18 +7,26 @@ import { startHome, type HomeFixture } from './fixture';
 
 let f: HomeFixture;
 let dbCalls: DbCall[];
-let releaseAdd: () => void;
+let releaseWrite: () => void;
+
+/** A write that creates an incubation: an add, or a whole-document set under a chosen id. */
+const createsRecord = (op: string, path: string) =>
+  (op === 'addDoc' || op === 'setDoc') && path.includes('/kuluckaKayitlari');
 
 beforeEach(async () => {
   f = await startHome();
   // The first save's write waits here, so later taps land while it is still running.
-  const addHeld = new Promise<void>((resolve) => {
-    releaseAdd = resolve;
+  const writeHeld = new Promise<void>((resolve) => {
+    releaseWrite = resolve;
   });
   dbCalls = wrapDb((real) => ({
     addDoc: async (...args: Parameters<typeof real.addDoc>) => {
-      await addHeld;
+      await writeHeld;
       return real.addDoc(...args);
+    },
+    setDoc: async (...args: Parameters<typeof real.setDoc>) => {
+      if (createsRecord('setDoc', args[0].join('/'))) await writeHeld;
+      return real.setDoc(...args);
     },
   }));
 });
@@ -33,7 +41,7 @@ async function showHome() {
   });
 }
 
-const addCalls = () => dbCalls.filter((call) => call.op === 'addDoc');
+const recordWrites = () => dbCalls.filter((call) => createsRecord(call.op, call.path));
 
 test('taps on "Kaydet" while the save runs start no second save', async () => {
   await showHome();
@@ -42,17 +50,17 @@ test('taps on "Kaydet" while the save runs start no second save', async () => {
   const save = screen.getByText('Kaydet');
 
   await fireEvent.press(save);
-  await waitFor(() => expect(addCalls()).toHaveLength(1));
+  await waitFor(() => expect(recordWrites()).toHaveLength(1));
   // Two more taps, one after the other, while the first write is still held.
   await fireEvent.press(save);
   await fireEvent.press(save);
-  expect(addCalls()).toHaveLength(1);
+  expect(recordWrites()).toHaveLength(1);
 
   await act(async () => {
-    releaseAdd();
+    releaseWrite();
   });
   await waitFor(() => expect(screen.queryByText('Yeni Kuluçka Ekle')).toBeNull());
   expect(await screen.findByText('Yumurta: 12')).toBeOnTheScreen();
   expect(await f.services.getKuluckalar(f.uid)).toHaveLength(1);
-  expect(addCalls()).toHaveLength(1);
+  expect(recordWrites()).toHaveLength(1);
 });
