@@ -81,6 +81,9 @@ export function describeStoredPaths({ harness, backend, register }: StoredPathsC
       const running = composedRecord(uid, 2);
       const id = await addKulucka(running);
       expect((await raw('users', uid, 'kuluckaKayitlari', id)).data).toEqual(running);
+      // The form's save, under the id it took beforehand.
+      await expect(addKulucka({ ...running, id: 'k-form' })).resolves.toBe('k-form');
+      expect((await raw('users', uid, 'kuluckaKayitlari', 'k-form')).exists).toBe(true);
 
       await updateKulucka({ userId: uid, kuluckaId: id }, { ...running, id, yumurtaSayisi: 30 });
       await saveKuluckaNotificationIds(uid, id, ['bildirim-1']);
