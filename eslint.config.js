@@ -36,6 +36,7 @@ module.exports = defineConfig([
       'test-results/*',
       'bench-results/*',
       '.emulators/*',
+      '.tmp/*',
     ],
   },
   {

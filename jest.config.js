@@ -1,7 +1,15 @@
 /** Unit and component tests (jest-expo). Browser flows live in tests/e2e and run on Playwright. */
 const shared = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/dist', '/tests/e2e/', '/.emulators/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist',
+    '/tests/e2e/',
+    '/tests/devserver/',
+    '/.emulators/',
+  ],
+  // TMPDIR=.tmp holds Metro's cache and build copies: nothing there is a module of the app.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },

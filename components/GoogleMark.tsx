@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /**
@@ -19,10 +20,14 @@ const SEGMENTS = [
 
 export function GoogleMark({ size = 18 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
-      {SEGMENTS.map((segment) => (
-        <Path key={segment.color} d={segment.d} fill={segment.color} />
-      ))}
-    </Svg>
+    // Hidden from screen readers on a View: the button beside it says "Google". On web the
+    // Svg would hand the prop to the DOM as an unknown attribute.
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        {SEGMENTS.map((segment) => (
+          <Path key={segment.color} d={segment.d} fill={segment.color} />
+        ))}
+      </Svg>
+    </View>
   );
 }

@@ -1,1 +1,1 @@
-export { ArsivScreen as default } from '@/screens/arsiv/ArsivScreen';
+export { ArsivAddress as default } from '@/screens/entry/tabAddresses';

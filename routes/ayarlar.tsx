@@ -1,1 +1,1 @@
-export { AyarlarScreen as default } from '@/screens/ayarlar/AyarlarScreen';
+export { AyarlarAddress as default } from '@/screens/entry/tabAddresses';

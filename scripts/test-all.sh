@@ -1,20 +1,37 @@
 #!/usr/bin/env bash
 # Every check of the project, in order. Each step runs even when an earlier one failed,
 # so one run shows every failure; the exit code is non-zero when any step failed.
+#
+# A step that cannot run on this machine (the emulators without Java) passes its exit code 0
+# but writes its reason into $TEST_SKIP_FILE; it then counts as skipped, and the last line
+# says so: `steps: 9 passed, 0 failed, 1 skipped (name: reason)`.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
 passed=0
 failed=0
+skipped=0
 failures=()
+skips=()
+
+TEST_SKIP_FILE="$(mktemp)"
+export TEST_SKIP_FILE
+trap 'rm -f "$TEST_SKIP_FILE"' EXIT
 
 step() {
   local name="$1"
   shift
   echo
   echo "━━ $name"
+  : >"$TEST_SKIP_FILE"
   if "$@"; then
-    passed=$((passed + 1))
+    if [ -s "$TEST_SKIP_FILE" ]; then
+      skipped=$((skipped + 1))
+      skips+=("$name: $(tr '\n' ' ' <"$TEST_SKIP_FILE" | sed 's/ *$//')")
+      echo "○ $name skipped"
+    else
+      passed=$((passed + 1))
+    fi
   else
     failed=$((failed + 1))
     failures+=("$name")
@@ -29,14 +46,23 @@ step "typecheck" npx tsc --noEmit
 step "lint" npm run --silent lint
 step "unit and component tests" npx jest --ci
 step "Firebase adapter and rules on the emulators" node scripts/with-emulators.mjs npx jest --ci services/backend/__tests__/firebase
-step "export web" npx expo export --platform web --output-dir dist-web
+step "export web: two builds, two settings, one cache" node scripts/check-two-builds.mjs
 step "export android" npx expo export --platform android --output-dir dist-android
 step "export ios" npx expo export --platform ios --output-dir dist-ios
+step "native projects: prebuild android and ios" node scripts/check-prebuild.mjs
 step "browser tests" npx jest -c jest.e2e.config.js --ci
+step "browser flow on the development server" npx jest -c jest.devserver.config.js --ci
 
 echo
 if [ "$failed" -gt 0 ]; then
   printf 'failed steps: %s\n' "${failures[*]}"
 fi
-echo "steps: $passed passed, $failed failed"
+summary="steps: $passed passed, $failed failed"
+if [ "$skipped" -gt 0 ]; then
+  summary="$summary, $skipped skipped ($(
+    IFS=';'
+    echo "${skips[*]}" | sed 's/;/; /g'
+  ))"
+fi
+echo "$summary"
 [ "$failed" -eq 0 ]

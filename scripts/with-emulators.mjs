@@ -10,11 +10,19 @@
 //   FIRESTORE_EMULATOR_HOST, EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL,
 //   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
 // and exits with its code. The emulators' logs go to .emulators/. Without Java or the jar
-// it prints one line naming what it skipped and exits 0.
+// it prints one line naming what it skipped and exits 0 (and writes the reason into
+// $TEST_SKIP_FILE when that is set).
 //
 // Overrides: FIRESTORE_EMULATOR_JAR (path of the jar), JAVA (the java binary).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,6 +56,8 @@ function missing() {
 const absent = missing();
 if (absent !== null) {
   console.log(`Emülatör testleri atlandı (${absent} yok): ${command.join(' ')}`);
+  // scripts/test-all.sh counts the step as skipped and names the reason in its last line.
+  if (process.env.TEST_SKIP_FILE) appendFileSync(process.env.TEST_SKIP_FILE, `${absent} yok\n`);
   process.exit(0);
 }
 

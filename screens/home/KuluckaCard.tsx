@@ -44,61 +44,75 @@ export const KuluckaCard = memo(function KuluckaCard({
 }: KuluckaCardProps) {
   const open = () => onOpen(kayit);
   const targetStyle = durum.cikimEvresi ? styles.hatchingTarget : styles.target;
+  // The card is a frame of sibling pressables, never a button holding buttons (on web that
+  // nests one <button> role inside another). Each part opens the record; the header's
+  // actions row takes further controls of the record as siblings of the machine name.
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={styles.card}>
+    <View style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
-          {kayit.hayvanTuru}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={open} hitSlop={8}>
-          <Text style={styles.machine}>{kayit.makineAdi || VARSAYILAN_MAKINE_ADI}</Text>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.titleArea}>
+          <Text style={styles.title} numberOfLines={1}>
+            {kayit.hayvanTuru}
+          </Text>
         </Pressable>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.leftColumn}>
-          <View style={styles.row}>
-            <Ionicons name="calendar-outline" size={16} color="#555" />
-            <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
-              {dateLine('Başlangıç: ', kayit.baslangicTarihi)}
-            </FitText>
-          </View>
-          <View style={styles.row}>
-            <Ionicons name="time-outline" size={16} color="#555" />
-            <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
-              {dateLine('Çıkış: ', kayit.tahminiCikisTarihi)}
-            </FitText>
-          </View>
-          <View style={styles.row}>
-            <Ionicons name="egg-outline" size={16} color="#555" />
-            <Text style={styles.rowText}>{`Yumurta: ${kayit.yumurtaSayisi}`}</Text>
-          </View>
-        </View>
-        <View style={styles.rightColumn}>
-          <View style={styles.row}>
-            <Ionicons name="thermometer-outline" size={16} color={CARD_COLORS.thermometer} />
-            <Text style={targetStyle}>{formatTemperature(durum.hedefSicaklik, unit)}</Text>
-          </View>
-          <View style={styles.row}>
-            <Ionicons name="water-outline" size={16} color={CARD_COLORS.water} />
-            <Text style={targetStyle}>{`${durum.hedefNem}% RH`}</Text>
-          </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={open}
+            style={[styles.action, styles.lastAction]}
+          >
+            <Text style={styles.machine}>{kayit.makineAdi || VARSAYILAN_MAKINE_ADI}</Text>
+          </Pressable>
         </View>
       </View>
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(durum.ilerlemeYuzdesi) }}
-      >
+      <Pressable accessibilityRole="button" onPress={open} style={styles.content}>
+        <View style={styles.divider} />
+        <View style={styles.body}>
+          <View style={styles.leftColumn}>
+            <View style={styles.row}>
+              <Ionicons name="calendar-outline" size={16} color="#555" />
+              <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
+                {dateLine('Başlangıç: ', kayit.baslangicTarihi)}
+              </FitText>
+            </View>
+            <View style={styles.row}>
+              <Ionicons name="time-outline" size={16} color="#555" />
+              <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
+                {dateLine('Çıkış: ', kayit.tahminiCikisTarihi)}
+              </FitText>
+            </View>
+            <View style={styles.row}>
+              <Ionicons name="egg-outline" size={16} color="#555" />
+              <Text style={styles.rowText}>{`Yumurta: ${kayit.yumurtaSayisi}`}</Text>
+            </View>
+          </View>
+          <View style={styles.rightColumn}>
+            <View style={styles.row}>
+              <Ionicons name="thermometer-outline" size={16} color={CARD_COLORS.thermometer} />
+              <Text style={targetStyle}>{formatTemperature(durum.hedefSicaklik, unit)}</Text>
+            </View>
+            <View style={styles.row}>
+              <Ionicons name="water-outline" size={16} color={CARD_COLORS.water} />
+              <Text style={targetStyle}>{`${durum.hedefNem}% RH`}</Text>
+            </View>
+          </View>
+        </View>
         <View
-          testID="ilerleme-dolgu"
-          style={[
-            styles.fill,
-            { width: `${durum.ilerlemeYuzdesi}%`, backgroundColor: durum.ilerlemeRengi },
-          ]}
-        />
-        <Text style={styles.status}>{durum.durumMetni}</Text>
-      </View>
-    </Pressable>
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(durum.ilerlemeYuzdesi) }}
+        >
+          <View
+            testID="ilerleme-dolgu"
+            style={[
+              styles.fill,
+              { width: `${durum.ilerlemeYuzdesi}%`, backgroundColor: durum.ilerlemeRengi },
+            ]}
+          />
+          <Text style={styles.status}>{durum.durumMetni}</Text>
+        </View>
+      </Pressable>
+    </View>
   );
 });
 
@@ -108,23 +122,32 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginHorizontal: 16,
     marginVertical: 8,
-    padding: 14,
     shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+  // The card's padding (14) lives in its pressables, so a tap anywhere on the card lands on one.
+  header: { flexDirection: 'row' },
+  titleArea: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingLeft: 14,
+    paddingTop: 14,
     paddingBottom: 8,
+  },
+  actions: { flexDirection: 'row', alignItems: 'stretch' },
+  action: { justifyContent: 'center', paddingHorizontal: 8, paddingTop: 14, paddingBottom: 8 },
+  // The rightmost action reaches the card's edge, so no strip beside it is dead to a tap.
+  lastAction: { paddingRight: 14 },
+  divider: {
     marginBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
+  content: { paddingHorizontal: 14, paddingBottom: 14 },
+  title: { fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
   machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
   body: { flexDirection: 'row', marginBottom: 10 },
   leftColumn: { flex: 2 },

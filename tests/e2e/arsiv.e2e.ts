@@ -162,7 +162,7 @@ test('a finished incubation moves to the archive, takes its results and leaves i
   }
 });
 
-test('the top-level address shows the same archive without the tab bar, with its banner', async () => {
+test('the address /arsiv shows the archive tab inside the tab group, with its banner', async () => {
   const { entries } = await seedUser(
     [
       {
@@ -194,7 +194,9 @@ test('the top-level address shows the same archive without the tab bar, with its
     await seedStore(page, entries);
     await visible(page, '%66.7').waitFor();
     await visible(page, 'Yaş: 3 Günlük').waitFor();
-    expect(await page.getByRole('tab', { name: 'Arşiv' }).count()).toBe(0);
+    // A load of the address lands in the tab group: its tab bar shows, the archive tab chosen.
+    const tab = page.getByRole('tab', { name: 'Arşiv' }).filter({ visible: true });
+    expect(await tab.getAttribute('aria-selected')).toBe('true');
     // One record: the banner follows it.
     await page.getByRole('button', { name: 'Reklam' }).waitFor();
     expect(await page.getByRole('button', { name: 'Reklam' }).count()).toBe(1);

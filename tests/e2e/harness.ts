@@ -34,6 +34,47 @@ export function baseUrl(): string {
   return url;
 }
 
+/**
+ * What went wrong in the pages of the running test: uncaught page errors and the app's
+ * console errors. Each test fails on them after it ran (the afterEach below), so no flow
+ * passes over a crash or a React error that the screen happens to survive.
+ */
+const pageProblems: string[] = [];
+let expectedConsoleErrors: RegExp[] = [];
+
+/** The browser's own report of a failed request (an unreachable banner image): not the app. */
+const BROWSER_NETWORK_ERROR = /^Failed to load resource\b/;
+
+/**
+ * Console errors the running test provokes on purpose (a diagnostic it asserts on); others
+ * still fail it. Holds for the current test only.
+ */
+export function expectConsoleErrors(...patterns: RegExp[]): void {
+  expectedConsoleErrors.push(...patterns);
+}
+
+/** Records the page's errors into the running test's problems. */
+export function watchPage(page: Page): void {
+  page.on('pageerror', (error) => pageProblems.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (BROWSER_NETWORK_ERROR.test(text)) return;
+    if (expectedConsoleErrors.some((pattern) => pattern.test(text))) return;
+    pageProblems.push(`console.error: ${text}`);
+  });
+}
+
+if (typeof afterEach === 'function') {
+  afterEach(() => {
+    const problems = pageProblems.splice(0);
+    expectedConsoleErrors = [];
+    if (problems.length > 0) {
+      throw new Error(`The app reported errors in the browser:\n${problems.join('\n')}`);
+    }
+  });
+}
+
 export interface OpenAppOptions {
   /** Key-value entries written into localStorage before the app's first script runs. */
   storage?: Record<string, string>;
@@ -76,6 +117,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       })();`,
     });
   }
+  context.on('page', watchPage);
   const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: options.clockAt });
   const consoleLines: string[] = [];
