@@ -80,8 +80,12 @@ export async function addKulucka(kayit: EklenecekKulucka): Promise<string> {
 export async function getKuluckalar(userId: string): Promise<KuluckaKaydi[]> {
   requireIds(USER_ID_REQUIRED, userId);
   const docs = await getBackend().db.getDocs(kuluckaPath(userId));
-  // Array sort is stable: records with the same hatch keep the database's order.
-  return toRecords<KuluckaKaydi>(docs).sort((a, b) => hatchMillis(a) - hatchMillis(b));
+  // Each date is read once, not in every comparison. Array sort is stable: records with the
+  // same hatch keep the database's order.
+  return toRecords<KuluckaKaydi>(docs)
+    .map((kayit) => ({ kayit, hatch: hatchMillis(kayit) }))
+    .sort((a, b) => a.hatch - b.hatch)
+    .map(({ kayit }) => kayit);
 }
 
 export async function getKuluckaById({

@@ -8,6 +8,8 @@ export interface BannerImageProps {
 
 export const BANNER_WIDTH = 280;
 export const BANNER_HEIGHT = 80;
+/** Space above and below the banner; lists that place items by height count it. */
+export const BANNER_MARGIN_VERTICAL = 12;
 
 /** The banner strip shown between cards, centred with space above and below. */
 export function BannerImage({ uri, onPress, style }: BannerImageProps) {
@@ -24,7 +26,7 @@ export function BannerImage({ uri, onPress, style }: BannerImageProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { alignSelf: 'center', marginVertical: 12 },
+  container: { alignSelf: 'center', marginVertical: BANNER_MARGIN_VERTICAL },
   image: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,

@@ -1,4 +1,10 @@
-export { BannerImage, BANNER_HEIGHT, BANNER_WIDTH, type BannerImageProps } from './BannerImage';
+export {
+  BannerImage,
+  BANNER_HEIGHT,
+  BANNER_MARGIN_VERTICAL,
+  BANNER_WIDTH,
+  type BannerImageProps,
+} from './BannerImage';
 export {
   bannerSlots,
   buildListItems,

@@ -49,7 +49,11 @@ const tamamlanmaMillis = (kayit: ArsivKaydi): number =>
 
 /** Most recently archived first; the input list is left as it was. */
 export function sortArsivKayitlari(kayitlar: readonly ArsivKaydi[]): ArsivKaydi[] {
-  return [...kayitlar].sort((a, b) => tamamlanmaMillis(b) - tamamlanmaMillis(a));
+  // Each date is read once, not in every comparison.
+  return kayitlar
+    .map((kayit) => ({ kayit, at: tamamlanmaMillis(kayit) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ kayit }) => kayit);
 }
 
 /** The text a results input opens with: the stored count, or empty when none is stored. */

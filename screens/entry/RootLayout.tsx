@@ -1,8 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { onAuthChanged } from '@/services/authService';
@@ -19,7 +18,10 @@ export function useFirstAuthReport(): boolean {
 export function RootLayout() {
   const ready = useFirstAuthReport();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // A plain view, not the gesture handler's root: nothing in the app uses its gestures (the
+    // navigators are the platform's own), and the root alone brings the gesture handler and
+    // its animation libraries into the bundle, a third of it on the web.
+    <View style={styles.root}>
       <SafeAreaProvider>
         {ready ? (
           <SafeAreaView style={styles.root}>
@@ -35,7 +37,7 @@ export function RootLayout() {
         ) : null}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Text } from 'react-native';
 
 import type { FitTextComponent, FitTextProps } from './FitText.types';
@@ -33,7 +34,9 @@ function naturalWidth(element: HTMLElement, text: string, fontSize: number): num
 /**
  * One line that shrinks its font to fit, as the phone's text view does by itself: the browser
  * has no such setting, so the line measures itself whenever its width changes. The line takes
- * the whole width it is given, which therefore does not depend on the font size.
+ * the whole width it is given, which therefore does not depend on the font size. The width
+ * comes from a resize observer, which reports it after the browser's own layout: reading it
+ * on mount instead would force one layout per line, a list of cards then paying for dozens.
  */
 export function FitText({ children, style, fontSize, minimumFontScale }: FitTextProps) {
   const ref = useRef<Text>(null);
@@ -43,18 +46,19 @@ export function FitText({ children, style, fontSize, minimumFontScale }: FitText
     // On the web a text's ref is its DOM element.
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const fit = () =>
-      setSize(
-        fitFontSize(
-          fontSize,
-          element.getBoundingClientRect().width,
-          naturalWidth(element, children, fontSize),
-          minimumFontScale,
-        ),
-      );
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
+    const fit = (available: number) =>
+      fitFontSize(fontSize, available, naturalWidth(element, children, fontSize), minimumFontScale);
+    if (typeof ResizeObserver === 'undefined') {
+      setSize(fit(element.getBoundingClientRect().width));
+      return undefined;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      const next = fit(entry.contentRect.width);
+      // Drawn before the frame is painted, so a line never shows cut first.
+      flushSync(() => setSize(next));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [children, fontSize, minimumFontScale]);

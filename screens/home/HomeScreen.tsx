@@ -106,9 +106,15 @@ export function HomeScreen() {
       .catch(reportUnexpected);
   }, [services, applyRecords, applyUnit]);
 
-  // Every focus: the unit and a silent refresh, side by side.
+  // Every later focus: the unit and a silent refresh, side by side. The first focus comes with
+  // the first show, whose load above already does both.
+  const firstFocusSeen = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      if (!firstFocusSeen.current) {
+        firstFocusSeen.current = true;
+        return;
+      }
       loadTempUnit(services).then(applyUnit).catch(reportUnexpected);
       refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
     }, [services, applyRecords, applyUnit]),

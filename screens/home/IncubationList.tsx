@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
 import { hesaplaKuluckaDurumu, type KuluckaKaydi, type SicaklikBirimi } from '@/domain';
 
+import { itemLayoutOf, LIST_PADDING_TOP } from './homeListLayout';
 import { KuluckaCard } from './KuluckaCard';
 
 export interface IncubationListProps {
@@ -27,6 +28,8 @@ export function IncubationList({
   onAdd,
 }: IncubationListProps) {
   const items = useMemo(() => buildListItems(records, currentAd !== null), [records, currentAd]);
+  // Cards and banners have fixed heights: the list places item 1,000 without drawing the rest.
+  const getItemLayout = useMemo(() => itemLayoutOf(items), [items]);
 
   const renderItem: ListRenderItem<ListItem<KuluckaKaydi>> = useCallback(
     ({ item }) => {
@@ -47,6 +50,7 @@ export function IncubationList({
         keyExtractor={listItemKey}
         renderItem={renderItem}
         extraData={unit}
+        getItemLayout={getItemLayout}
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -76,7 +80,7 @@ function EmptyList() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f4f6f8' },
-  content: { paddingVertical: 8, paddingBottom: 96 },
+  content: { paddingTop: LIST_PADDING_TOP, paddingBottom: 96 },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 24 },
   emptyTitle: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center' },

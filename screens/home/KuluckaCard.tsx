@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import {
 } from '@/domain';
 
 import { FitText } from './FitText';
+import { CARD_LAYOUT, KULUCKA_CARD_HEIGHT } from './homeListLayout';
 
 export interface KuluckaCardProps {
   kayit: KuluckaKaydi;
@@ -61,7 +62,9 @@ export const KuluckaCard = memo(function KuluckaCard({
             onPress={open}
             style={[styles.action, styles.lastAction]}
           >
-            <Text style={styles.machine}>{kayit.makineAdi || VARSAYILAN_MAKINE_ADI}</Text>
+            <Text style={styles.machine} numberOfLines={1}>
+              {kayit.makineAdi || VARSAYILAN_MAKINE_ADI}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -117,42 +120,70 @@ export const KuluckaCard = memo(function KuluckaCard({
 });
 
 const styles = StyleSheet.create({
+  // Every height below comes from CARD_LAYOUT (homeListLayout.ts), which the list uses to
+  // place the cards without measuring them.
   card: {
+    height: KULUCKA_CARD_HEIGHT,
     backgroundColor: '#fff',
     borderRadius: 12,
     marginHorizontal: 16,
-    marginVertical: 8,
+    marginVertical: CARD_LAYOUT.marginVertical,
     shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  // The card's padding (14) lives in its pressables, so a tap anywhere on the card lands on one.
-  header: { flexDirection: 'row' },
+  // The card's padding lives in its pressables, so a tap anywhere on the card lands on one.
+  header: {
+    flexDirection: 'row',
+    height: CARD_LAYOUT.padding + CARD_LAYOUT.titleLineHeight + CARD_LAYOUT.headerPaddingBottom,
+  },
   titleArea: {
     flex: 1,
     justifyContent: 'center',
-    paddingLeft: 14,
-    paddingTop: 14,
-    paddingBottom: 8,
+    paddingLeft: CARD_LAYOUT.padding,
+    paddingTop: CARD_LAYOUT.padding,
+    paddingBottom: CARD_LAYOUT.headerPaddingBottom,
   },
-  actions: { flexDirection: 'row', alignItems: 'stretch' },
-  action: { justifyContent: 'center', paddingHorizontal: 8, paddingTop: 14, paddingBottom: 8 },
+  // A long machine name stays on its line and leaves room for the species.
+  actions: { flexDirection: 'row', alignItems: 'stretch', maxWidth: '60%' },
+  action: {
+    flexShrink: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingTop: CARD_LAYOUT.padding,
+    paddingBottom: CARD_LAYOUT.headerPaddingBottom,
+  },
   // The rightmost action reaches the card's edge, so no strip beside it is dead to a tap.
-  lastAction: { paddingRight: 14 },
+  lastAction: { paddingRight: CARD_LAYOUT.padding },
   divider: {
-    marginBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    marginBottom: CARD_LAYOUT.headerMarginBottom,
+    borderBottomWidth: CARD_LAYOUT.headerBorderWidth,
     borderBottomColor: '#ddd',
   },
-  content: { paddingHorizontal: 14, paddingBottom: 14 },
-  title: { fontSize: 20, fontWeight: 'bold', color: CARD_COLORS.title, marginRight: 8 },
+  content: { flex: 1, paddingHorizontal: CARD_LAYOUT.padding, paddingBottom: CARD_LAYOUT.padding },
+  title: {
+    fontSize: 20,
+    lineHeight: CARD_LAYOUT.titleLineHeight,
+    fontWeight: 'bold',
+    color: CARD_COLORS.title,
+    marginRight: 8,
+  },
   machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
-  body: { flexDirection: 'row', marginBottom: 10 },
+  body: {
+    flexDirection: 'row',
+    height: CARD_LAYOUT.rowCount * (CARD_LAYOUT.rowHeight + 2 * CARD_LAYOUT.rowMarginVertical),
+    marginBottom: CARD_LAYOUT.bodyMarginBottom,
+  },
   leftColumn: { flex: 2 },
   rightColumn: { flex: 1, alignItems: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: CARD_LAYOUT.rowHeight,
+    marginVertical: CARD_LAYOUT.rowMarginVertical,
+  },
   rowText: { flexShrink: 1, marginLeft: 6, fontSize: ROW_FONT_SIZE, color: CARD_COLORS.text },
   target: { marginLeft: 4, fontSize: 14, color: CARD_COLORS.text },
   hatchingTarget: {
@@ -162,7 +193,7 @@ const styles = StyleSheet.create({
     color: CARD_COLORS.hatchingTarget,
   },
   track: {
-    height: 24,
+    height: CARD_LAYOUT.trackHeight,
     borderRadius: 999,
     backgroundColor: CARD_COLORS.track,
     overflow: 'hidden',

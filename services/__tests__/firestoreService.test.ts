@@ -138,15 +138,15 @@ describe('getAllIncubationsStats', () => {
     });
   });
 
-  it('still counts the running records of a user whose archive cannot be read', async () => {
-    const { firstUid } = await seed({
+  it('still counts the running records when the archives cannot be read, in one database call', async () => {
+    await seed({
       first: { running: ['Kaz', 'Kaz'], archived: ['Tavuk', 'Tavuk', 'Tavuk'] },
       second: { running: ['Tavuk'], archived: [] },
     });
     const calls = wrapDb((real) => ({
-      getDocs: async (path) => {
-        if (path[1] === firstUid && path[2] === 'arsivKayitlari') throw failWith('unavailable');
-        return real.getDocs(path);
+      readStatistics: async (counted, groups) => {
+        const read = await real.readStatistics(counted, groups);
+        return { ...read, groups: { ...read.groups, arsivKayitlari: failWith('unavailable') } };
       },
     }));
     await expect(getAllIncubationsStats()).resolves.toEqual({
@@ -156,14 +156,36 @@ describe('getAllIncubationsStats', () => {
         { name: 'Tavuk', count: 1 },
       ],
     });
-    // One listing of users, then two reads per user, one after the other.
-    expect(calls.map((c) => c.path.split('/').slice(2).join('/') || c.path)).toEqual([
-      'users',
-      'kuluckaKayitlari',
-      'arsivKayitlari',
-      'kuluckaKayitlari',
-      'arsivKayitlari',
-    ]);
+    expect(calls.map((c) => c.op)).toEqual(['readStatistics']);
+  });
+
+  it('counts only records right under a user, and nothing when there are no users', async () => {
+    await seed({
+      first: { running: ['Kaz'], archived: [] },
+      second: { running: [], archived: [] },
+    });
+    wrapDb((real) => ({
+      readStatistics: async (counted, groups) => {
+        const read = await real.readStatistics(counted, groups);
+        const stray = {
+          path: ['chats', 'c1', 'kuluckaKayitlari', 'x'],
+          data: { hayvanTuru: 'Emu' },
+        };
+        const running = read.groups.kuluckaKayitlari;
+        return {
+          ...read,
+          groups: { ...read.groups, kuluckaKayitlari: [...(running as []), stray] },
+        };
+      },
+    }));
+    expect((await getAllIncubationsStats()).data).toEqual([{ name: 'Kaz', count: 1 }]);
+    wrapDb((real) => ({
+      readStatistics: async (counted, groups) => ({
+        ...(await real.readStatistics(counted, groups)),
+        count: 0,
+      }),
+    }));
+    expect(await getAllIncubationsStats()).toEqual({ success: true, data: [] });
   });
 
   it('fails only when the users cannot be listed', async () => {

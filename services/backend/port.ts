@@ -76,6 +76,24 @@ export interface QueryDoc {
   data: DocumentData;
 }
 
+/** A document found by a collection-group read, with its whole path. */
+export interface GroupDoc {
+  /** Segments from the root, e.g. `['users', uid, 'kuluckaKayitlari', id]`. */
+  path: string[];
+  data: DocumentData;
+}
+
+/** What `readStatistics` gives back. */
+export interface StatisticsRead {
+  /** Number of documents in the counted collection. */
+  count: number;
+  /**
+   * Per collection-group id asked for: its documents ordered by path, or the failure of that
+   * read alone.
+   */
+  groups: Record<string, GroupDoc[] | BackendFailure>;
+}
+
 export interface SetOptions {
   /** Write the given fields into what is stored (nested maps merged), create when absent. */
   merge?: boolean;
@@ -112,6 +130,14 @@ export interface DocumentDatabase {
   deleteDoc(path: PathSegments): Promise<void>;
   /** Field value replaced by the database's own time when the write is stored. */
   serverTimestamp(): ServerTimestampValue;
+  /**
+   * Reads over the whole database for the administrator's statistics, in the same few round
+   * trips whatever its size: the number of documents in `counted` (an aggregation, no
+   * document is read) and every document of each collection group in `groups` (all
+   * collections with that id, wherever they lie). A failure of the count rejects; a failed
+   * group read comes back as its failure in `groups`.
+   */
+  readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead>;
 }
 
 // ─── Authentication ─────────────────────────────────────────────────────────────────────

@@ -11,9 +11,14 @@ import type {
 
 /**
  * Browsers have no scheduler for local notifications: the page keeps its reminders in the
- * local store and fires them with timers while it is open. A reminder whose time passed while
- * no page was open fires once when the facility starts, marked with `data.late = true`.
+ * local store, one entry per reminder, and fires them with timers while it is open. A
+ * reminder whose time passed while no page was open fires once when the facility starts,
+ * marked with `data.late = true`. With several tabs open, each reminder fires in one of them:
+ * the tab that takes its entry out of the store (under a lock named after the reminder) shows
+ * it, and the others hear of the removal and drop it.
  */
+export const WEB_REMINDER_KEY_PREFIX = 'web_scheduled_notification:';
+/** Where earlier versions kept every reminder in one list; read once and moved to entries. */
 export const WEB_SCHEDULED_KEY = 'web_scheduled_notifications';
 /** The reminders that fired during this browser session: the web's "tray". */
 export const WEB_PRESENTED_KEY = 'web_presented_notifications';
@@ -21,6 +26,10 @@ export const WEB_PRESENTED_KEY = 'web_presented_notifications';
 /** setTimeout keeps its delay in a signed 32-bit number; longer waits are re-armed in chunks. */
 const MAX_TIMER_DELAY = 2_147_483_647;
 const PRESENTED_LIMIT = 50;
+const LOCK_PREFIX = 'ovanta-web-reminder:';
+const MIGRATION_LOCK = 'ovanta-web-reminders-migration';
+
+export const reminderKey = (id: string): string => WEB_REMINDER_KEY_PREFIX + id;
 
 interface StoredReminder {
   id: string;
@@ -63,17 +72,77 @@ function newReminderId(): string {
   return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-async function loadScheduled(): Promise<StoredReminder[]> {
-  // A failed read rejects: without its list the facility can't be obtained (tried again later).
-  const text = await AsyncStorage.getItem(WEB_SCHEDULED_KEY);
-  if (!text) return [];
+/** One stored reminder entry, or null when it is damaged (it is then left out). */
+function parseReminder(key: string, text: string | null): StoredReminder | null {
+  if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isStoredReminder) : [];
+    if (isStoredReminder(parsed) && reminderKey(parsed.id) === key) return parsed;
   } catch (error) {
-    console.warn('⚠️ Planlanmış web bildirimleri okunamadı, liste sıfırlanıyor:', error);
-    return [];
+    console.warn('⚠️ Planlanmış web bildirimi okunamadı:', error);
+    return null;
   }
+  console.warn('⚠️ Planlanmış web bildirimi okunamadı:', key);
+  return null;
+}
+
+type LockManager = {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+};
+
+/** Runs `task` holding the tabs' lock `name`; where the browser has no locks, simply runs it. */
+function withTabLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  return locks && typeof locks.request === 'function' ? locks.request(name, task) : task();
+}
+
+/** Moves the single list of earlier versions into one entry per reminder, once. */
+async function migrateSingleList(): Promise<void> {
+  await withTabLock(MIGRATION_LOCK, async () => {
+    const text = await AsyncStorage.getItem(WEB_SCHEDULED_KEY);
+    if (text === null) return;
+    let reminders: StoredReminder[] = [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      reminders = Array.isArray(parsed) ? parsed.filter(isStoredReminder) : [];
+    } catch (error) {
+      console.warn('⚠️ Planlanmış web bildirimleri okunamadı, liste sıfırlanıyor:', error);
+    }
+    if (reminders.length > 0) {
+      await AsyncStorage.multiSet(
+        reminders.map((reminder) => [reminderKey(reminder.id), JSON.stringify(reminder)]),
+      );
+    }
+    await AsyncStorage.removeItem(WEB_SCHEDULED_KEY);
+  });
+}
+
+async function loadScheduled(): Promise<Map<string, StoredReminder>> {
+  // A failed read rejects: without its list the facility can't be obtained (tried again later).
+  await migrateSingleList();
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) =>
+    key.startsWith(WEB_REMINDER_KEY_PREFIX),
+  );
+  const scheduled = new Map<string, StoredReminder>();
+  if (keys.length === 0) return scheduled;
+  for (const [key, text] of await AsyncStorage.multiGet(keys)) {
+    const reminder = parseReminder(key, text);
+    if (reminder) scheduled.set(reminder.id, reminder);
+  }
+  return scheduled;
+}
+
+/** Reports changes other tabs make to reminder entries; returns nothing where there are none. */
+function watchOtherTabs(onChange: (key: string, value: string | null) => void): void {
+  const target = globalThis as {
+    addEventListener?: (type: 'storage', listener: (event: StorageEvent) => void) => void;
+  };
+  if (typeof target.addEventListener !== 'function') return;
+  target.addEventListener('storage', (event) => {
+    if (event.key !== null && event.key.startsWith(WEB_REMINDER_KEY_PREFIX)) {
+      onChange(event.key, event.newValue);
+    }
+  });
 }
 
 function sessionStore(): Storage | null {
@@ -138,23 +207,12 @@ async function createWebFacility(): Promise<NotificationFacility> {
   const api = browserNotificationApi();
   if (!api) throw new Error('Bu tarayıcı bildirimleri desteklemiyor (Notification API yok).');
 
-  let scheduled = await loadScheduled();
+  const scheduled = await loadScheduled();
   const presented = createPresentedList();
   const received = new Set<Listener>();
   const responses = new Set<Listener>();
   let presentation: ForegroundPresentation | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let writes: Promise<void> = Promise.resolve();
-
-  /** Writes the current list; writes run one after the other so the last state wins. */
-  const persist = (): Promise<void> => {
-    const run = writes.then(() =>
-      AsyncStorage.setItem(WEB_SCHEDULED_KEY, JSON.stringify(scheduled)),
-    );
-    // The chain only keeps the order; the caller of this write gets its failure from `run`.
-    writes = run.catch(() => undefined);
-    return run;
-  };
 
   const show = (notification: DeviceNotification) => {
     if (api.permission !== 'granted') return;
@@ -193,22 +251,40 @@ async function createWebFacility(): Promise<NotificationFacility> {
     emit(received, notification);
   };
 
+  /**
+   * Takes the reminder's entry out of the store and delivers it, unless another tab did so
+   * first (or it was cancelled): the entry's removal is the mark that it fired.
+   */
+  const claimAndDeliver = (reminder: StoredReminder, late: boolean) =>
+    withTabLock(LOCK_PREFIX + reminder.id, async () => {
+      const key = reminderKey(reminder.id);
+      if ((await AsyncStorage.getItem(key)) === null) return;
+      await AsyncStorage.removeItem(key);
+      deliver(reminder, late);
+    });
+
+  let firing: Promise<void> = Promise.resolve();
   const fireDue = (late: boolean) => {
     const now = Date.now();
-    const due = scheduled.filter((r) => r.at <= now).sort((a, b) => a.at - b.at);
+    const due = [...scheduled.values()].filter((r) => r.at <= now).sort((a, b) => a.at - b.at);
     if (due.length === 0) return;
-    scheduled = scheduled.filter((r) => r.at > now);
-    persist().catch((error) => {
-      console.warn('⚠️ Planlanmış web bildirimleri kaydedilemedi:', error);
-    });
-    for (const reminder of due) deliver(reminder, late);
+    for (const reminder of due) scheduled.delete(reminder.id);
+    // One after the other, in time order, as the phone would show them.
+    for (const reminder of due) {
+      firing = firing
+        .then(() => claimAndDeliver(reminder, late))
+        .catch((error: unknown) => {
+          console.warn('⚠️ Planlanmış web bildirimi gösterilemedi:', error);
+        });
+    }
   };
 
   const arm = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    if (scheduled.length === 0) return;
-    const next = Math.min(...scheduled.map((r) => r.at));
+    if (scheduled.size === 0) return;
+    let next = Infinity;
+    for (const reminder of scheduled.values()) next = Math.min(next, reminder.at);
     const delay = Math.min(Math.max(next - Date.now(), 0), MAX_TIMER_DELAY);
     timer = setTimeout(() => {
       timer = null;
@@ -217,7 +293,18 @@ async function createWebFacility(): Promise<NotificationFacility> {
     }, delay);
   };
 
+  // Another tab scheduled, cancelled or fired a reminder: follow its entry.
+  watchOtherTabs((key, value) => {
+    const id = key.slice(WEB_REMINDER_KEY_PREFIX.length);
+    const reminder = parseReminder(key, value);
+    if (reminder) scheduled.set(id, reminder);
+    else scheduled.delete(id);
+    arm();
+  });
+
+  // Missed reminders are in the tray before the facility is handed out, as on a phone.
   fireDue(true);
+  await firing;
   arm();
 
   return {
@@ -233,23 +320,17 @@ async function createWebFacility(): Promise<NotificationFacility> {
       const at = date.getTime();
       if (Number.isNaN(at)) throw new Error(`Geçersiz bildirim tarihi: ${date}`);
       const reminder: StoredReminder = { id: newReminderId(), title, body, data: { ...data }, at };
-      scheduled = [...scheduled, reminder];
-      try {
-        await persist();
-      } catch (error) {
-        // Not kept means not scheduled: the caller gets no identifier for it.
-        scheduled = scheduled.filter((r) => r.id !== reminder.id);
-        throw error;
-      } finally {
-        arm();
-      }
+      // Not kept means not scheduled: a failed write rejects and the caller gets no identifier.
+      await AsyncStorage.setItem(reminderKey(reminder.id), JSON.stringify(reminder));
+      scheduled.set(reminder.id, reminder);
+      arm();
       return reminder.id;
     },
     async cancel(id) {
-      if (!scheduled.some((r) => r.id === id)) return;
-      scheduled = scheduled.filter((r) => r.id !== id);
-      arm();
-      await persist();
+      // Also when this tab does not hold it: another tab may have scheduled it just now.
+      const held = scheduled.delete(id);
+      if (held) arm();
+      await AsyncStorage.removeItem(reminderKey(id));
     },
     setForegroundPresentation(next) {
       presentation = { ...next };
@@ -260,7 +341,7 @@ async function createWebFacility(): Promise<NotificationFacility> {
     addReceivedListener: (listener) => subscribe(received, listener),
     addResponseListener: (listener) => subscribe(responses, listener),
     async getScheduledIds() {
-      return scheduled.map((reminder) => reminder.id);
+      return [...scheduled.keys()];
     },
     // A page's notification can only be clicked while the page is open, and then the
     // response listener hears it: there is never a tap left over from a closed app.

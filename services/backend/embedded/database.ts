@@ -2,16 +2,19 @@ import {
   BackendError,
   type DocSnapshot,
   type DocumentData,
+  type BackendFailure,
   type DocumentDatabase,
+  type GroupDoc,
   type PathSegments,
   type QueryDoc,
   type ServerTimestampValue,
   type SetOptions,
+  type StatisticsRead,
 } from '../port';
 import { newDocumentId } from './ids';
 import { checkPath } from '../paths';
-import { documentKey, idInCollection } from './keys';
-import { isAllowed, type Access, type RuleSubject } from './rules';
+import { DOC_KEY_PREFIX, documentKey, idInCollection } from './keys';
+import { isAdministrator, isAllowed, type Access, type RuleSubject } from './rules';
 import { serial, storageFailure, type KeyValueStorage } from './store';
 import {
   EmbeddedTimestamp,
@@ -194,6 +197,48 @@ export class EmbeddedDatabase implements DocumentDatabase {
 
   serverTimestamp(): ServerTimestampValue {
     return SERVER_TIMESTAMP as ServerTimestampValue;
+  }
+
+  readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead> {
+    return this.run(async () => {
+      const collection = checkPath(counted, 'collection');
+      this.check({ op: 'list', collection });
+      const keys = await this.storage.getAllKeys();
+      const read: StatisticsRead = {
+        count: keys.filter((key) => idInCollection(key, collection) !== null).length,
+        groups: {},
+      };
+      for (const group of groups) read.groups[group] = await this.readGroup(keys, group);
+      return read;
+    });
+  }
+
+  /** Every document of the collections named `group`, by path; only the administrator's. */
+  private async readGroup(
+    keys: readonly string[],
+    group: string,
+  ): Promise<GroupDoc[] | BackendFailure> {
+    const paths = keys
+      .filter((key) => key.startsWith(DOC_KEY_PREFIX))
+      .map((key) => key.slice(DOC_KEY_PREFIX.length).split('/'))
+      .filter((path) => path.length % 2 === 0 && path[path.length - 2] === group)
+      .sort((a, b) => compareText(a.join('\u0000'), b.join('\u0000')));
+    const allowed =
+      isAdministrator(this.rules.subject(), this.rules.adminEmail) &&
+      paths.every((path) =>
+        isAllowed(this.rules.subject(), this.rules.adminEmail, {
+          op: 'list',
+          collection: path.slice(0, -1),
+        }),
+      );
+    if (!allowed) return permissionDenied();
+    if (paths.length === 0) return [];
+    const entries = await this.storage.multiGet(paths.map((path) => documentKey(path)));
+    const docs: GroupDoc[] = [];
+    entries.forEach(([, text], index) => {
+      if (text !== null) docs.push({ path: paths[index]!, data: decodeDocument(text) });
+    });
+    return docs;
   }
 }
 

@@ -23,10 +23,12 @@ import {
 import {
   addDoc,
   collection,
+  collectionGroup,
   connectFirestoreEmulator,
   deleteDoc,
   doc,
   getDoc,
+  getCountFromServer,
   getDocs,
   getFirestore,
   initializeFirestore,
@@ -40,6 +42,7 @@ import {
   type CollectionReference,
   type DocumentReference,
   type Firestore,
+  type FirestoreLocalCache,
   type QuerySnapshot,
 } from 'firebase/firestore';
 
@@ -54,14 +57,17 @@ import {
   type Backend,
   type BackendUser,
   type DocSnapshot,
+  type BackendFailure,
   type DocumentData,
   type DocumentDatabase,
+  type GroupDoc,
   type PathSegments,
   type QueryDoc,
   type ServerTimestampValue,
   type SetOptions,
+  type StatisticsRead,
 } from '../port';
-import { defaultAuthPersistence } from './persistence';
+import { defaultAuthPersistence, defaultFirestoreCache } from './persistence';
 
 export interface FirebaseBackendOptions {
   firebase: FirebaseSettings;
@@ -71,6 +77,8 @@ export interface FirebaseBackendOptions {
   appName?: string;
   /** Where the signed-in user is kept; the platform's default otherwise. */
   persistence?: Persistence;
+  /** Firestore's local cache; the platform's default otherwise, null for the memory cache. */
+  localCache?: FirestoreLocalCache | null;
 }
 
 export interface FirebaseBackend extends Backend {
@@ -251,6 +259,32 @@ class FirestoreAdapter implements DocumentDatabase {
   serverTimestamp(): ServerTimestampValue {
     return serverTimestamp() as unknown as ServerTimestampValue;
   }
+
+  async readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead> {
+    // The count and the group reads go out together: three round trips, not one per user.
+    const groupReads = groups.map(async (id): Promise<GroupDoc[] | BackendFailure> => {
+      try {
+        const snapshot = await getDocs(collectionGroup(this.db, checkPath([id], 'collection')[0]!));
+        return snapshot.docs.map((item) => ({ path: item.ref.path.split('/'), data: item.data() }));
+      } catch (error) {
+        return asFailure(error);
+      }
+    });
+    const [count, ...results] = await Promise.all([
+      getCountFromServer(this.collectionRef(counted)),
+      ...groupReads,
+    ]);
+    const read: StatisticsRead = { count: count.data().count, groups: {} };
+    groups.forEach((id, index) => {
+      read.groups[id] = results[index]!;
+    });
+    return read;
+  }
+}
+
+function asFailure(error: unknown): BackendFailure {
+  const message = error instanceof Error ? error.message : String(error);
+  return { code: errorCode(error) || 'unknown', message };
 }
 
 /**
@@ -276,7 +310,12 @@ export function createFirebaseBackend(options: FirebaseBackendOptions): Firebase
     connectAuthEmulator(auth, options.emulators.authUrl, { disableWarnings: true });
   }
   // Fields holding `undefined` are left out of writes, as in the embedded backend.
-  const db = initializeFirestore(app, { ignoreUndefinedProperties: true });
+  const localCache =
+    options.localCache === undefined ? defaultFirestoreCache() : options.localCache;
+  const db = initializeFirestore(app, {
+    ignoreUndefinedProperties: true,
+    ...(localCache ? { localCache } : {}),
+  });
   if (options.emulators.firestoreHost !== '') {
     const { host, port } = hostAndPort(options.emulators.firestoreHost);
     connectFirestoreEmulator(db, host, port);

@@ -17,4 +17,10 @@ export function defaultAuthPersistence(): Persistence {
   return getReactNativePersistence(AsyncStorage);
 }
 
+/** Android and iOS: Firestore's memory cache, as before. */
+export function defaultFirestoreCache(): undefined {
+  return undefined;
+}
+
 defaultAuthPersistence satisfies typeof import('./persistence').defaultAuthPersistence;
+defaultFirestoreCache satisfies typeof import('./persistence').defaultFirestoreCache;

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { notificationFacilityProvider, WEB_SCHEDULED_KEY } from '../facility.web';
+import {
+  notificationFacilityProvider,
+  reminderKey,
+  WEB_REMINDER_KEY_PREFIX,
+  WEB_SCHEDULED_KEY,
+} from '../facility.web';
 import type { DeviceNotification, NotificationFacility, ScheduleRequest } from '../facility.types';
 import { obtainNotificationFacility, setNotificationEnvironmentForTesting } from '../service';
 
@@ -59,8 +64,41 @@ async function start() {
 /** The tab goes away: its timers with it. The stored list stays. */
 const closeTab = () => jest.clearAllTimers();
 
+/** The stored reminder entries, earliest first. */
 async function storedReminders(): Promise<{ id: string; at: number }[]> {
-  return JSON.parse((await AsyncStorage.getItem(WEB_SCHEDULED_KEY)) ?? '[]');
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) =>
+    key.startsWith(WEB_REMINDER_KEY_PREFIX),
+  );
+  const entries = await AsyncStorage.multiGet(keys);
+  return entries
+    .map(([, text]) => JSON.parse(text ?? 'null') as { id: string; at: number })
+    .sort((a, b) => a.at - b.at);
+}
+
+/** The browser's tab locks, within one test process: one holder per name at a time. */
+function installTabLocks() {
+  const queues = new Map<string, Promise<unknown>>();
+  const locks = {
+    request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+      const previous = queues.get(name) ?? Promise.resolve();
+      const run = previous.then(callback, callback);
+      queues.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+  const holder = globalThis as { navigator?: unknown };
+  const before = Object.getOwnPropertyDescriptor(holder, 'navigator');
+  Object.defineProperty(holder, 'navigator', {
+    value: { ...(holder.navigator as object | undefined), locks },
+    configurable: true,
+  });
+  return () => {
+    if (before) Object.defineProperty(holder, 'navigator', before);
+    else delete holder.navigator;
+  };
 }
 
 beforeEach(async () => {
@@ -238,6 +276,70 @@ describe('web notification facility', () => {
     handle.remove();
     await jest.advanceTimersByTimeAsync(HOUR);
     expect(heard).toEqual([]);
+  });
+
+  it('keeps each reminder in its own entry: a schedule or cancel writes the same whatever the number kept', async () => {
+    const { facility } = await start();
+    const ids: string[] = [];
+    for (let i = 0; i < 200; i += 1)
+      ids.push(await facility.schedule(request(`R${i}`, NOW + DAY + i)));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const removeItem = jest.spyOn(AsyncStorage, 'removeItem');
+    setItem.mockClear();
+    removeItem.mockClear();
+    const id = await facility.schedule(request('Yeni', NOW + HOUR, { screen: 'index', id: 'k9' }));
+    await facility.cancel(ids[100]!);
+    expect(setItem.mock.calls).toEqual([[reminderKey(id), expect.any(String)]]);
+    expect(setItem.mock.calls[0]![1].length).toBeLessThan(300);
+    expect(removeItem.mock.calls).toEqual([[reminderKey(ids[100]!)]]);
+    expect(await storedReminders()).toHaveLength(200);
+    const waiting = await facility.getScheduledIds();
+    expect(waiting).toHaveLength(200);
+    expect(waiting).toContain(id);
+    expect(waiting).not.toContain(ids[100]);
+  });
+
+  it('moves the single list of earlier versions into entries once, and fires from them', async () => {
+    const old = [
+      { id: 'web-eski-1', title: 'Eski', body: 'Eski gövde', data: { id: 'k1' }, at: NOW + HOUR },
+      { id: 'web-eski-2', title: 'Geçmiş', body: 'Geçmiş gövde', data: {}, at: NOW - HOUR },
+      { id: 42, title: 'Bozuk' },
+    ];
+    await AsyncStorage.setItem(WEB_SCHEDULED_KEY, JSON.stringify(old));
+    const first = await start();
+    expect(await AsyncStorage.getItem(WEB_SCHEDULED_KEY)).toBeNull();
+    expect((await first.facility.getPresentedNotifications()).map((n) => [n.id, n.data])).toEqual([
+      ['web-eski-2', { late: true }],
+    ]);
+    expect((await storedReminders()).map((r) => r.id)).toEqual(['web-eski-1']);
+    closeTab();
+
+    const second = await start();
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(second.received.map((n) => n.id)).toEqual(['web-eski-1']);
+    expect(await storedReminders()).toEqual([]);
+  });
+
+  it('with two tabs open, a reminder fires in one of them only, also one that came due while closed', async () => {
+    const removeLocks = installTabLocks();
+    try {
+      const seed = await start();
+      const missed = await seed.facility.schedule(request('Kaçan', NOW + HOUR));
+      const coming = await seed.facility.schedule(request('Gelecek', NOW + 3 * HOUR));
+      closeTab();
+
+      jest.setSystemTime(NOW + 2 * HOUR);
+      const tabs = await Promise.all([start(), start()]);
+      const presented = await Promise.all(
+        tabs.map((tab) => tab.facility.getPresentedNotifications()),
+      );
+      expect(presented.flat().map((n) => n.id)).toEqual([missed]);
+      await jest.advanceTimersByTimeAsync(2 * HOUR);
+      expect(tabs.flatMap((tab) => tab.received.map((n) => n.id))).toEqual([coming]);
+      expect(FakeNotification.shown.map((n) => n.title).sort()).toEqual(['Gelecek', 'Kaçan']);
+    } finally {
+      removeLocks();
+    }
   });
 
   describe('refuses to schedule', () => {
