@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { PIE_GREEN, PIE_GREY, SimplePieChart, pieGeometry, piePath } from '../SimplePieChart';
+import { SimplePieChart, pieGeometry, piePath } from '../SimplePieChart';
 
 /** The large-arc flag of a sector outline "M cx cy L x0 y0 A r r 0 large 1 x1 y1 Z". */
 const largeArcFlag = (path: string): string | undefined => path.split(' ')[10];
@@ -45,8 +45,8 @@ describe('SimplePieChart drawing', () => {
     const shape = screen.queryByTestId(testID);
     return shape ? (shape.props.fill as { payload: unknown }).payload : null;
   };
-  const green = processColor(PIE_GREEN);
-  const grey = processColor(PIE_GREY);
+  const green = processColor('#4CAF50');
+  const grey = processColor('#E0E0E0');
 
   test('a partial rate draws the grey circle with the green sector over it', async () => {
     await render(<SimplePieChart successRate={25} />);

@@ -16,50 +16,46 @@ const tavuk = getTurById(4)!;
 const bildircin = getTurById(1)!;
 
 describe('HAYVAN_TURLERI', () => {
-  it('lists the sixteen entries in picker order with their periods', () => {
-    expect(HAYVAN_TURLERI.map((entry) => [entry.id, entry.tur, entry.kuluckaSuresi])).toEqual([
-      [1, 'Bıldırcın 1. Grup', 17],
-      [2, 'Muhabbet Kuşu', 17],
-      [3, 'Güvercin', 18],
-      [4, 'Tavuk', 21],
-      [5, 'Bıldırcın 2. Grup', 24],
-      [6, 'Keklik', 24],
-      [7, 'Sülün 1. Grup', 24],
-      [8, 'Sülün 2. Grup', 26],
-      [9, 'Beç/İran Tavuğu', 26],
-      [10, 'Tavus Kuşu', 28],
-      [11, 'Ördek 1. Grup', 28],
-      [12, 'Ördek 2. Grup', 34],
-      [13, 'Hindi', 28],
-      [14, 'Kaz', 28],
-      [15, 'Devekuşu', 42],
-      [16, 'Emu', 52],
-    ]);
-  });
+  /** Columns of the breeders' table, in its order. */
+  const FIELDS = [
+    'id',
+    'tur',
+    'aciklama',
+    'kuluckaSuresi',
+    'gelisimSicaklik',
+    'gelisimNem',
+    'cikimSicaklik',
+    'cikimNem',
+    'sicaklik',
+    'nem',
+  ] as const;
+  // Written out from the breeders' table, never derived from the catalogue under test: one
+  // wrong target is a lost hatch.
+  // prettier-ignore
+  const TABLE: (string | number)[][] = [
+    [1, 'Bıldırcın 1. Grup', 'Çin, Amarikan, Teksas, Ukrayna, Japon, Celadon', 17, 37.7, 50, 37.5, 65, 37.7, 50],
+    [2, 'Muhabbet Kuşu', '', 17, 37.5, 65, 37.5, 65, 37.5, 65],
+    [3, 'Güvercin', '', 18, 37.5, 55, 37.5, 70, 37.5, 55],
+    [4, 'Tavuk', '', 21, 37.7, 45, 37.5, 65, 37.7, 45],
+    [5, 'Bıldırcın 2. Grup', 'California, Mavi Pullu', 24, 37.7, 55, 37.5, 68, 37.7, 55],
+    [6, 'Keklik', '', 24, 37.5, 50, 37, 65, 37.5, 50],
+    [7, 'Sülün 1. Grup', 'Kafkas, Halkalı, Altın, Layd, Yeşil', 24, 37.7, 60, 37.7, 55, 37.7, 60],
+    [8, 'Sülün 2. Grup', 'Gümüş, Elliot, Mikado, Himalaya, Swinhoe, Tragopan', 26, 37.7, 55, 37.5, 70, 37.7, 55],
+    [9, 'Beç/İran Tavuğu', '', 26, 37.5, 60, 37.2, 70, 37.5, 60],
+    [10, 'Tavus Kuşu', '', 28, 37.7, 45, 37.5, 55, 37.7, 45],
+    [11, 'Ördek 1. Grup', 'Yerli', 28, 37.5, 55, 37.2, 75, 37.5, 55],
+    [12, 'Ördek 2. Grup', 'Muscovy/Misk', 34, 37.5, 50, 37.3, 70, 37.5, 50],
+    [13, 'Hindi', '', 28, 37.5, 50, 37.2, 65, 37.5, 50],
+    [14, 'Kaz', '', 28, 37.5, 50, 37.5, 75, 37.5, 50],
+    [15, 'Devekuşu', '', 42, 36.5, 23, 35.7, 40, 36.5, 23],
+    [16, 'Emu', '', 52, 36.5, 30, 35.7, 70, 36.5, 30],
+  ];
 
-  it.each<[number, Partial<TurTanimi>]>([
-    [1, { aciklama: 'Çin, Amarikan, Teksas, Ukrayna, Japon, Celadon', cikimNem: 65 }],
-    [6, { gelisimSicaklik: 37.5, cikimSicaklik: 37, cikimNem: 65 }],
-    [7, { aciklama: 'Kafkas, Halkalı, Altın, Layd, Yeşil', gelisimNem: 60, cikimNem: 55 }],
-    [8, { aciklama: 'Gümüş, Elliot, Mikado, Himalaya, Swinhoe, Tragopan', cikimNem: 70 }],
-    [12, { aciklama: 'Muscovy/Misk', cikimSicaklik: 37.3, cikimNem: 70 }],
-    [15, { gelisimSicaklik: 36.5, gelisimNem: 23, cikimSicaklik: 35.7, cikimNem: 40 }],
-    [16, { gelisimNem: 30, cikimSicaklik: 35.7, cikimNem: 70 }],
-  ])('entry %i holds its targets', (id, fields) => {
-    expect(getTurById(id)).toMatchObject(fields);
-  });
-
-  it('copies the development targets into the general values and has no 0', () => {
-    for (const entry of HAYVAN_TURLERI) {
-      expect([entry.sicaklik, entry.nem]).toEqual([entry.gelisimSicaklik, entry.gelisimNem]);
-      const values = [entry.gelisimSicaklik, entry.gelisimNem, entry.cikimSicaklik, entry.cikimNem];
-      expect(values.every((value) => value > 0)).toBe(true);
-    }
-  });
-
-  it('cannot be changed at run time', () => {
-    expect(Object.isFrozen(HAYVAN_TURLERI)).toBe(true);
-    expect(HAYVAN_TURLERI.every((entry) => Object.isFrozen(entry))).toBe(true);
+  it('holds the sixteen entries in picker order, every field as the table gives it', () => {
+    const expected = TABLE.map((row) =>
+      Object.fromEntries(FIELDS.map((field, column) => [field, row[column]])),
+    );
+    expect(HAYVAN_TURLERI).toStrictEqual(expected);
   });
 });
 

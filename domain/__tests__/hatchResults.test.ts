@@ -1,5 +1,4 @@
 import {
-  CIVCIV_ISI_METINLERI,
   civcivIsiMetni,
   formatCikimOrani,
   hasCikimSonuclari,
@@ -97,28 +96,26 @@ describe(`hesaplaCivcivYasi (${zone})`, () => {
 });
 
 describe('civcivIsiMetni', () => {
+  // Always in Celsius, the ranges with an en dash.
+  const WEEK_1 = '1. hafta: Önerilen ısı 33\u201335°C';
+  const WEEK_2 = '2. hafta: Önerilen ısı 31\u201332°C';
+  const WEEK_3 = '3. hafta: Önerilen ısı 28\u201329°C';
+  const WEEK_4 = '4. hafta: Önerilen ısı 26\u201327°C';
+  const WEEK_5 = '5. hafta: Önerilen ısı 23\u201324°C';
+  const WEEK_6 = '6. hafta: Önerilen ısı 20\u201322°C ve artık ortam ısısına geçilebilir.';
   it.each([
-    [0, 0],
-    [6, 0],
-    [7, 1],
-    [13, 1],
-    [14, 2],
-    [21, 3],
-    [34, 4],
-    [35, 5],
-    [200, 5],
-  ])('age %i gives text %i', (age, index) => {
-    expect(civcivIsiMetni(age)).toBe(CIVCIV_ISI_METINLERI[index]);
-  });
-
-  it('gives the guide texts with an en dash and always in Celsius', () => {
-    expect(CIVCIV_ISI_METINLERI).toEqual([
-      '1. hafta: Önerilen ısı 33\u201335°C',
-      '2. hafta: Önerilen ısı 31\u201332°C',
-      '3. hafta: Önerilen ısı 28\u201329°C',
-      '4. hafta: Önerilen ısı 26\u201327°C',
-      '5. hafta: Önerilen ısı 23\u201324°C',
-      '6. hafta: Önerilen ısı 20\u201322°C ve artık ortam ısısına geçilebilir.',
-    ]);
+    [0, WEEK_1],
+    [6, WEEK_1],
+    [7, WEEK_2],
+    [13, WEEK_2],
+    [14, WEEK_3],
+    [20, WEEK_3],
+    [21, WEEK_4],
+    [28, WEEK_5],
+    [34, WEEK_5],
+    [35, WEEK_6],
+    [200, WEEK_6],
+  ])('age %i gives %p', (age, text) => {
+    expect(civcivIsiMetni(age)).toBe(text);
   });
 });

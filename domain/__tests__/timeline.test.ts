@@ -3,14 +3,13 @@ import {
   hesaplaKalanGun,
   hesaplaKuluckaDurumu,
   hesaplaTahminiCikisTarihi,
-  ILERLEME_RENKLERI,
   type KuluckaZamanGirdisi,
 } from '@/domain';
 
 import { currentZone, local } from './localTime';
 
 const zone = currentZone();
-const { yesil, kirmizi, turuncu } = ILERLEME_RENKLERI;
+const [yesil, kirmizi, turuncu] = ['#4CAF50', '#ff3b30', '#FF9800'];
 
 /** A record of the catalogue entry whose hatch instant is `hatch`. */
 function kayitOf(tur: string, hatch: Date | string): KuluckaZamanGirdisi {
@@ -101,7 +100,6 @@ describe(`hesaplaKalanGun (${zone})`, () => {
 
 describe('hesaplaKuluckaDurumu: phases and colours', () => {
   const today = local(2025, 6, 10, 9);
-  const periods = [...new Set(HAYVAN_TURLERI.map((entry) => entry.kuluckaSuresi))];
 
   it.each(HAYVAN_TURLERI.map((entry) => [entry.tur, entry] as const))(
     '%s: development and orange with 4 days left, hatching and red with 3',
@@ -122,10 +120,6 @@ describe('hesaplaKuluckaDurumu: phases and colours', () => {
       });
     },
   );
-
-  it('has every catalogue period in the green threshold table', () => {
-    expect(periods.sort((a, b) => a - b)).toEqual([17, 18, 21, 24, 26, 28, 34, 42, 52]);
-  });
 
   it.each([
     [17, 12],

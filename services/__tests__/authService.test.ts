@@ -89,21 +89,31 @@ afterEach(() => {
 });
 
 describe('the Turkish-letter rule', () => {
+  const TWELVE_LETTERS = ['ç', 'ğ', 'ı', 'ö', 'ş', 'ü', 'Ç', 'Ğ', 'İ', 'Ö', 'Ş', 'Ü'];
+
   it.each([
     ['signIn', (email: string) => signIn(email, PASSWORD)],
     ['register', (email: string) => register(email, PASSWORD, 'Ayşe')],
     ['resetPassword', (email: string) => resetPassword(email)],
-  ])('%s refuses such an address without contacting the service', async (_name, call) => {
-    const backend = await openFreshBackend();
-    const spies = spyOnAuth(backend.auth);
-    for (const email of ['ayşe@ovanta.test', 'İlker@ovanta.test', ' ilker@ovanta.teşt ']) {
-      await expect(call(email)).resolves.toEqual({
-        success: false,
-        error: 'auth/turkish-characters-not-allowed',
-      });
-    }
-    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s refuses each of the twelve letters without contacting the service',
+    async (_name, call) => {
+      const backend = await openFreshBackend();
+      const spies = spyOnAuth(backend.auth);
+      const addresses = [
+        ...TWELVE_LETTERS.map((letter) => `ay${letter}e@ovanta.test`),
+        // Tested as given, before the address is trimmed.
+        ' ilker@ovanta.teşt ',
+      ];
+      for (const email of addresses) {
+        await expect(call(email)).resolves.toEqual({
+          success: false,
+          error: 'auth/turkish-characters-not-allowed',
+        });
+      }
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets plain letters and the ASCII capital I pass, trimming the address but not the password', async () => {
     const backend = await openFreshBackend();

@@ -16,6 +16,7 @@ import {
   type EklenecekKulucka,
   type YazilacakArsivKaydi,
 } from '@/services/kuluckaService';
+import { getBackend } from '@/services/backend';
 import { cancelScheduledNotification } from '@/utils/notifications';
 
 import {
@@ -174,13 +175,39 @@ describe('incubation records', () => {
   });
 
   it('passes database errors through unchanged', async () => {
-    await expect(
-      updateKulucka({ userId: uid, kuluckaId: 'yok' }, kayit({ yumurtaSayisi: 3 })),
-    ).rejects.toMatchObject({ code: 'not-found' });
     // Another user's records are out of reach.
     const ayse = uid;
     await createAccount('mehmet@ovanta.test');
     await expect(getKuluckalar(ayse)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('writes into a document that is not there', () => {
+  // Removed meanwhile (on another device, or by the archive move): the write must fail and must
+  // not leave a half record behind that lists as an incubation without species or dates.
+  it.each([
+    [
+      'updateKulucka',
+      'kuluckaKayitlari',
+      () => updateKulucka({ userId: uid, kuluckaId: 'yok' }, { yumurtaSayisi: 3 }),
+    ],
+    [
+      'saveKuluckaNotificationIds',
+      'kuluckaKayitlari',
+      () => saveKuluckaNotificationIds(uid, 'yok', ['n-1']),
+    ],
+    [
+      'updateArsivKaydi',
+      'arsivKayitlari',
+      () => updateArsivKaydi(uid, 'yok', { dolsuzYumurtaSayisi: 1, civcivSayisi: 9 }),
+    ],
+  ])('%s fails with not-found and creates nothing', async (_name, collection, call) => {
+    await expect(call()).rejects.toMatchObject({ code: 'not-found' });
+    const { db } = getBackend();
+    await expect(db.getDoc(['users', uid, collection, 'yok'])).resolves.toMatchObject({
+      exists: false,
+    });
+    await expect(db.getDocs(['users', uid, collection])).resolves.toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { setBackendForTests } from '@/services/backend';
 import { register } from '@/services/authService';
 
-import { BANNER_ROTATION_MS, BannerImage, openBannerLink, useAdImageLoader } from '..';
+import { BannerImage, openBannerLink, useAdImageLoader } from '..';
 
 // The embedded backend keeps `appSettings/bannerConfig` as one JSON entry.
 const BANNER_KEY = 'embedded_backend_v1:doc:appSettings/bannerConfig';
@@ -51,7 +51,7 @@ describe('useAdImageLoader', () => {
     expect(result.current.currentAdLink).toBe(banner(1).link);
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(BANNER_ROTATION_MS - 1);
+      await jest.advanceTimersByTimeAsync(59_999);
     });
     expect(result.current.currentAd).toBe(banner(1).url);
     await act(async () => {
@@ -59,13 +59,13 @@ describe('useAdImageLoader', () => {
     });
     expect(result.current.currentAd).toBe(banner(2).url);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(2 * BANNER_ROTATION_MS);
+      await jest.advanceTimersByTimeAsync(120_000);
     });
     expect(result.current.currentAd).toBe(banner(1).url);
 
     const rotations = setIntervalSpy.mock.calls
       .map((call, index) => ({ delay: call[1], timer: setIntervalSpy.mock.results[index]?.value }))
-      .filter((entry) => entry.delay === BANNER_ROTATION_MS);
+      .filter((entry) => entry.delay === 60_000);
     expect(rotations).toHaveLength(1);
     await unmount();
     expect(clearIntervalSpy).toHaveBeenCalledWith(rotations[0]!.timer);
@@ -76,7 +76,7 @@ describe('useAdImageLoader', () => {
     const setIntervalSpy = jest.spyOn(global, 'setInterval');
     const one = await mountLoader();
     expect(one.result.current.adImages).toEqual([banner(1)]);
-    expect(setIntervalSpy.mock.calls.filter((call) => call[1] === BANNER_ROTATION_MS)).toEqual([]);
+    expect(setIntervalSpy.mock.calls.filter((call) => call[1] === 60_000)).toEqual([]);
     await one.unmount();
 
     await AsyncStorage.removeItem(BANNER_KEY);

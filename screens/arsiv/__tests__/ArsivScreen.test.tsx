@@ -3,7 +3,8 @@ import { Alert, Text } from 'react-native';
 
 import type { ArsivKaydi } from '@/domain';
 import { getCurrentUser, register, signOutUser } from '@/services/authService';
-import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
+import { failWith, seedStoredDocument, wrapDb, type DbCall } from '@/services/__tests__/serviceFixture';
+import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
 import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
 
 import { ArsivScreen } from '../ArsivScreen';
@@ -43,16 +44,34 @@ async function openArchive() {
 const sheetTitle = () => screen.queryByText('Kuluçka Sonuçları');
 
 let alert: jest.SpyInstance;
+let appBackend: Backend;
 beforeAll(async () => {
   const result = await register('arsiv@ovanta.test', 'gizli-sifre-1');
   uid = result.user?.uid ?? '';
   expect(uid).not.toBe('');
+  appBackend = getBackend();
 });
 beforeEach(async () => {
   for (const kayit of await getArsivKayitlari(uid)) await deleteArsivKaydi(uid, kayit.id!);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => {
+  alert.mockRestore();
+  // Drops a failing database that a case put in place.
+  setBackendForTests(appBackend);
+});
+
+/** The database fails `op` on the user's archive; every call is recorded. */
+function failArchive(op: 'getDocs' | 'deleteDoc'): DbCall[] {
+  return wrapDb(() => ({
+    [op]: async () => {
+      throw failWith('unavailable', 'Sunucuya ulaşılamadı.');
+    },
+  }));
+}
+
+const archiveReads = (calls: DbCall[]) =>
+  calls.filter((call) => call.op === 'getDocs' && call.path === `users/${uid}/arsivKayitlari`);
 
 test('without records the empty state shows', async () => {
   await openArchive();
@@ -122,6 +141,44 @@ test('"Arşivden Sil" deletes the record and closes the sheet', async () => {
   await waitFor(() => expect(sheetTitle()).toBeNull());
   expect(await screen.findByText('Arşiv Boş')).toBeTruthy();
   expect(await getArsivKayitlari(uid)).toEqual([]);
+});
+
+test('a failed read shows the empty state without a message', async () => {
+  await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z'));
+  const calls = failArchive('getDocs');
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await openArchive();
+    expect(await screen.findByText('Arşiv Boş')).toBeTruthy();
+    await waitFor(() => expect(archiveReads(calls)).toHaveLength(1));
+    expect(screen.queryByText('Tavuk')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(
+      'Arşiv kayıtları yüklenirken hata:',
+      expect.objectContaining({ code: 'unavailable' }),
+    );
+  } finally {
+    logged.mockRestore();
+  }
+});
+
+test('a failed delete alerts, keeps the sheet open and the record, and reads nothing again', async () => {
+  await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z'));
+  const calls = failArchive('deleteDoc');
+  await openArchive();
+  await fireEvent.press(await screen.findByText('Tavuk'));
+  await waitFor(() => expect(archiveReads(calls)).toHaveLength(1));
+  await fireEvent.press(screen.getByText('Arşivden Sil'));
+
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Hata', 'Silme işlemi sırasında bir hata oluştu.', [
+      { text: 'OK' },
+    ]),
+  );
+  expect(sheetTitle()).not.toBeNull();
+  expect(calls.filter((call) => call.op === 'deleteDoc')).toHaveLength(1);
+  expect(archiveReads(calls)).toHaveLength(1);
+  expect((await getArsivKayitlari(uid)).map((kayit) => kayit.id)).toEqual(['eski']);
 });
 
 // Last: it signs the test user out.

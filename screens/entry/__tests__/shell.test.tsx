@@ -221,7 +221,16 @@ describe('tab group', () => {
   });
 
   test('any other user has no administrator button', async () => {
-    await signedInApp();
-    expect(screen.queryByRole('button', { name: 'Yönetici Paneli' })).toBeNull();
+    const configured = APP_SETTINGS.adminEmail;
+    APP_SETTINGS.adminEmail = 'yonetici@ovanta.test';
+    try {
+      await signedInApp();
+      // The header is there, with the bell and the avatar, but without the "A" button.
+      expect(screen.getByRole('button', { name: 'Profil' })).toHaveTextContent('M');
+      expect(screen.getByRole('button', { name: 'Bildirimler' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Yönetici Paneli' })).toBeNull();
+    } finally {
+      APP_SETTINGS.adminEmail = configured;
+    }
   });
 });

@@ -2,9 +2,6 @@ import { getArsivKayitlari } from '@/services/kuluckaService';
 import { signOutUser } from '@/services/authService';
 
 import {
-  BAGLANTI_HATASI_BASLIK,
-  GECERSIZ_YUMURTA_MESAJ,
-  OTURUM_YOK_MESAJ,
   handleDelete,
   handleUpdate,
   kaydetButtonHandler,
@@ -68,7 +65,7 @@ describe('add (kaydetButtonHandler)', () => {
   test.each(['', '0', '-5', '.', 'abc'])('egg count %j: alert, nothing written', async (text) => {
     const result = await kaydetButtonHandler(f.services, form({ yumurtaSayisiText: text }));
     expect(result.done).toBe(false);
-    expect(f.alerts).toEqual([{ title: '', message: GECERSIZ_YUMURTA_MESAJ }]);
+    expect(f.alerts).toEqual([{ title: '', message: 'Lütfen geçerli bir yumurta sayısı girin.' }]);
     expect(await f.services.getKuluckalar(f.uid)).toEqual([]);
   });
 
@@ -78,7 +75,7 @@ describe('add (kaydetButtonHandler)', () => {
     const result = await kaydetButtonHandler(f.services, form());
     expect(result.done).toBe(false);
     expect(f.calls).toEqual(['showSimpleAlert']);
-    expect(f.alerts[0]?.message).toBe(OTURUM_YOK_MESAJ);
+    expect(f.alerts[0]?.message).toBe('Kullanıcı oturumu bulunamadı.');
   });
 });
 
@@ -167,7 +164,7 @@ describe('update', () => {
     f.alerts.length = 0;
     const result = await handleUpdate(f.services, kayit, form());
     expect(result.done).toBe(false);
-    expect(f.alerts.map((a) => a.title)).toEqual([BAGLANTI_HATASI_BASLIK]);
+    expect(f.alerts.map((a) => a.title)).toEqual(['Bağlantı Hatası']);
   });
 });
 
@@ -216,7 +213,7 @@ describe('loading', () => {
     expect(await refreshAndArchive(services)).toBeNull();
     expect(f.alerts).toEqual([]);
     expect(await verileriYukle(services)).toBeNull();
-    expect(f.alerts.map((a) => a.title)).toEqual([BAGLANTI_HATASI_BASLIK]);
+    expect(f.alerts.map((a) => a.title)).toEqual(['Bağlantı Hatası']);
   });
 });
 

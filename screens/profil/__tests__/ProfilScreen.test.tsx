@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import { ProfilScreen } from '@/screens/profil/ProfilScreen';
-import { register, signOutUser } from '@/services/authService';
+import { register, signIn, signOutUser } from '@/services/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import { forgetRouterState } from '@/screens/entry/testing';
 
@@ -83,6 +83,53 @@ describe('change password checks', () => {
   });
 });
 
+test('a changed password: "Başarılı", the fields emptied, the form still open, the new password in force', async () => {
+  await register('ayse@example.com', 'gizli123', 'Ayşe');
+  await openProfile();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Şifreyi Değiştir' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('Mevcut şifre'), 'gizli123');
+  await fireEvent.changeText(
+    screen.getByPlaceholderText('Yeni şifre (min 6 karakter)'),
+    'yeni-789',
+  );
+  await fireEvent.changeText(screen.getByPlaceholderText('Yeni şifre (tekrar)'), 'yeni-789');
+  await fireEvent.press(screen.getByRole('button', { name: 'Şifreyi Güncelle' }));
+
+  await waitFor(() => expect(lastAlert()).toEqual(['Başarılı', 'Şifreniz güncellendi.']));
+  for (const placeholder of [
+    'Mevcut şifre',
+    'Yeni şifre (min 6 karakter)',
+    'Yeni şifre (tekrar)',
+  ]) {
+    expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue('');
+  }
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Şifreyi Güncelle' })).toBeEnabled(),
+  );
+  // The screen goes first: the sign-ins below are only there to prove the change.
+  screen.unmount();
+  await signOutUser();
+  await expect(signIn('ayse@example.com', 'gizli123')).resolves.toMatchObject({ success: false });
+  await expect(signIn('ayse@example.com', 'yeni-789')).resolves.toMatchObject({ success: true });
+});
+
+test('a deleted account: "Hesap Silindi", then the login screen; the account is gone', async () => {
+  await register('ayse@example.com', 'gizli123');
+  const app = await openProfile();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Hesabımı Sil' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), 'gizli123');
+  const buttons = screen.getAllByRole('button', { name: 'Hesabımı Sil' });
+  await fireEvent.press(buttons[buttons.length - 1]!);
+
+  await screen.findByText('login screen');
+  expect(app.getPathname()).toBe('/login');
+  expect(alertSpy.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+    ['Hesap Silindi', 'Hesabınız kalıcı olarak silindi.'],
+  ]);
+  expect(getBackend().auth.getCurrentUser()).toBeNull();
+  await expect(signIn('ayse@example.com', 'gizli123')).resolves.toMatchObject({ success: false });
+});
+
 test('the delete dialog asks for the password first', async () => {
   await register('ayse@example.com', 'gizli123');
   await openProfile();
@@ -120,7 +167,9 @@ test('a sign-out report clears the shown user', async () => {
   await register('ayse@example.com', 'gizli123');
   await openProfile();
   await screen.findByText('ayse@example.com');
-  await signOutUser();
+  await act(async () => {
+    await signOutUser();
+  });
   await screen.findByText('Kullanıcı bilgisi yok');
 });
 
@@ -130,4 +179,20 @@ test('"Güvenli Çıkış" goes to the login screen', async () => {
   await fireEvent.press(await screen.findByRole('button', { name: 'Güvenli Çıkış' }));
   await screen.findByText('login screen');
   expect(app.getPathname()).toBe('/login');
+});
+
+test('"Güvenli Çıkış" goes to the login screen even when the sign-out fails', async () => {
+  await register('ayse@example.com', 'gizli123');
+  const signOut = jest
+    .spyOn(getBackend().auth, 'signOut')
+    .mockRejectedValue(
+      Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }),
+    );
+  const app = await openProfile();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Güvenli Çıkış' }));
+  await screen.findByText('login screen');
+  expect(app.getPathname()).toBe('/login');
+  expect(signOut).toHaveBeenCalled();
+  // Not reported: no alert.
+  expect(alertSpy).not.toHaveBeenCalled();
 });

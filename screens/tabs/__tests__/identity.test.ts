@@ -1,5 +1,5 @@
 import { avatarInitial, isAdministrator } from '../identity';
-import { FALLBACK_TAB_ICON, tabIconFor } from '../tabIcons';
+import { tabIconFor } from '../tabIcons';
 
 describe('avatarInitial', () => {
   test.each([
@@ -46,9 +46,8 @@ test('tab icons: the three tabs have theirs, any other route the fallback', () =
     'home-outline',
     'albums-outline',
     'settings-outline',
-    FALLBACK_TAB_ICON,
-    FALLBACK_TAB_ICON,
-    FALLBACK_TAB_ICON,
+    'ellipse-outline',
+    'ellipse-outline',
+    'ellipse-outline',
   ]);
-  expect(FALLBACK_TAB_ICON).toBe('ellipse-outline');
 });

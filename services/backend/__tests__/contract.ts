@@ -3,6 +3,7 @@
  * Both the embedded backend and Firebase (on the local emulators) must pass it unchanged.
  */
 import type { Backend, BackendUser, CloudTimestamp, DocumentData } from '../port';
+import { describeStoredPaths } from './storedPaths';
 
 export interface BackendHarness {
   /** The administrator's address that the backend under test was configured with. */
@@ -580,5 +581,7 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
         ).toEqual([]);
       });
     });
+
+    describeStoredPaths({ harness, backend: () => backend, register });
   });
 }

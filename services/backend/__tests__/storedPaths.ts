@@ -1,0 +1,207 @@
+/**
+ * Where the app's services keep their data, pinned by literal path and key. A renamed
+ * collection, document or key would strand everything stored under the old name, so each
+ * case writes through the real service and reads the raw document (or seeds the raw document
+ * and reads through the service). Part of the backend contract: runs against every adapter.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getTurById, olusturKuluckaKaydi } from '@/domain';
+import {
+  getAdImages,
+  getChatId,
+  getUserChats,
+  getUserProfile,
+  getUserSettings,
+  saveMessage,
+  saveUserSettings as saveCloudSettings,
+  setUserProfile,
+} from '@/services/firestoreService';
+import {
+  addArsivKaydi,
+  addKulucka,
+  getArsivKayitlari,
+  getKuluckalar,
+  moveCompletedKuluckaToArchive,
+  saveKuluckaNotificationIds,
+  updateArsivKaydi,
+  updateKulucka,
+} from '@/services/kuluckaService';
+import {
+  saveRememberMePreference,
+  saveUserSession,
+  saveUserSettings as saveLocalSettings,
+  storeData,
+  TEMPERATURE_UNIT_KEY,
+} from '@/services/storage';
+import { saveNotificationToHistory } from '@/utils/notifications';
+
+import { setBackendForTests } from '..';
+import type { Backend, BackendUser } from '../port';
+import type { BackendHarness } from './contract';
+
+const DAY = 86_400_000;
+
+interface StoredPathsContext {
+  harness: BackendHarness;
+  /** The backend opened for the current case. */
+  backend(): Backend;
+  /** Registers a new account, which is then the signed-in user. */
+  register(label: string): Promise<{ user: BackendUser; email: string }>;
+}
+
+/** A record as the home form composes it, started `daysAgo` days before now. */
+function composedRecord(uid: string, daysAgo: number) {
+  return olusturKuluckaKaydi({
+    tur: getTurById(4)!,
+    baslangic: new Date(Date.now() - daysAgo * DAY),
+    yumurtaSayisiMetni: '12',
+    makineAdiMetni: '',
+    userId: uid,
+    simdi: new Date(),
+  });
+}
+
+export function describeStoredPaths({ harness, backend, register }: StoredPathsContext): void {
+  describe('stored paths and keys', () => {
+    let uid: string;
+    const raw = (...path: string[]) => backend().db.getDoc(path);
+
+    beforeEach(async () => {
+      // The services reach the backend through the app's one instance: the one under test.
+      setBackendForTests(backend());
+      uid = (await register('yer')).user.uid;
+    });
+
+    afterAll(() => {
+      setBackendForTests(null);
+    });
+
+    it('keeps incubations in users/{uid}/kuluckaKayitlari and moves them to arsivKayitlari', async () => {
+      const running = composedRecord(uid, 2);
+      const id = await addKulucka(running);
+      expect((await raw('users', uid, 'kuluckaKayitlari', id)).data).toEqual(running);
+      // The form's save, under the id it took beforehand.
+      await expect(addKulucka({ ...running, id: 'k-form' })).resolves.toBe('k-form');
+      expect((await raw('users', uid, 'kuluckaKayitlari', 'k-form')).exists).toBe(true);
+
+      await updateKulucka({ userId: uid, kuluckaId: id }, { ...running, id, yumurtaSayisi: 30 });
+      await saveKuluckaNotificationIds(uid, id, ['bildirim-1']);
+      expect((await raw('users', uid, 'kuluckaKayitlari', id)).data).toEqual({
+        ...running,
+        id,
+        yumurtaSayisi: 30,
+        notificationIds: ['bildirim-1'],
+      });
+
+      // Hatched nine days ago: the move writes users/{uid}/arsivKayitlari/{id}.
+      const due = composedRecord(uid, 30);
+      const dueId = await addKulucka(due);
+      await expect(moveCompletedKuluckaToArchive(uid)).resolves.toBe(1);
+      expect((await raw('users', uid, 'kuluckaKayitlari', dueId)).exists).toBe(false);
+      expect((await raw('users', uid, 'arsivKayitlari', dueId)).data).toEqual({
+        ...due,
+        id: dueId,
+        tamamlanmaTarihi: expect.any(String),
+      });
+
+      await updateArsivKaydi(uid, dueId, { dolsuzYumurtaSayisi: 2, civcivSayisi: 9 });
+      expect((await raw('users', uid, 'arsivKayitlari', dueId)).data).toMatchObject({
+        dolsuzYumurtaSayisi: 2,
+        civcivSayisi: 9,
+      });
+      const archiveId = await addArsivKaydi(uid, {
+        ...composedRecord(uid, 40),
+        tamamlanmaTarihi: new Date().toISOString(),
+      });
+      expect((await raw('users', uid, 'arsivKayitlari', archiveId)).exists).toBe(true);
+    });
+
+    it('reads incubations and archive records from the same two collections', async () => {
+      const running = composedRecord(uid, 2);
+      await backend().db.setDoc(['users', uid, 'kuluckaKayitlari', 'k-eski'], running);
+      const archived = { ...composedRecord(uid, 40), tamamlanmaTarihi: '2025-01-01T00:00:00.000Z' };
+      await backend().db.setDoc(['users', uid, 'arsivKayitlari', 'a-eski'], {
+        ...archived,
+        id: 'a-eski',
+      });
+      await expect(getKuluckalar(uid)).resolves.toEqual([{ ...running, id: 'k-eski' }]);
+      await expect(getArsivKayitlari(uid)).resolves.toEqual([{ ...archived, id: 'a-eski' }]);
+    });
+
+    it('keeps the profile in users/{uid} and the preferences in users/{uid}/settings/preferences', async () => {
+      await setUserProfile(uid, { platform: 'android' });
+      expect((await raw('users', uid)).data).toMatchObject({ platform: 'android' });
+      await expect(getUserProfile(uid)).resolves.toMatchObject({
+        success: true,
+        data: { platform: 'android' },
+      });
+
+      await saveCloudSettings(uid, { notifications: false });
+      expect((await raw('users', uid, 'settings', 'preferences')).data).toMatchObject({
+        notifications: false,
+      });
+      await expect(getUserSettings(uid)).resolves.toMatchObject({
+        success: true,
+        data: { notifications: false },
+      });
+    });
+
+    it('files messages under chats/{both uids sorted, joined by "_"}/messages', async () => {
+      const bora = uid;
+      const alice = (await register('sohbet')).user.uid;
+      const chatId = [alice, bora].sort().join('_');
+      expect(getChatId(bora, alice)).toBe(chatId);
+      await harness.seedDocument(['chats', chatId], { participants: [alice, bora] });
+
+      await expect(saveMessage(alice, bora, 'Merhaba')).resolves.toEqual({ success: true });
+      const messages = await backend().db.getDocs(['chats', chatId, 'messages']);
+      expect(messages.map((message) => message.data)).toEqual([
+        { senderId: alice, text: 'Merhaba', createdAt: expect.anything() },
+      ]);
+      await expect(getUserChats(alice)).resolves.toEqual({
+        success: true,
+        data: [{ id: chatId, participants: [alice, bora] }],
+      });
+    });
+
+    it('reads the banners from appSettings/bannerConfig', async () => {
+      const images = [{ url: 'https://example.com/a.png', link: 'https://example.com/a' }];
+      await harness.seedDocument(['appSettings', 'bannerConfig'], { images });
+      await expect(getAdImages()).resolves.toEqual(images);
+    });
+
+    it('keeps the device keys under their names', async () => {
+      await saveUserSession({ email: 'yer@example.com', uid: 'uid-1', displayName: 'Yer' });
+      await saveRememberMePreference(true, ' hatirla@example.com ');
+      await saveLocalSettings({ darkMode: true, notifications: false });
+      await storeData(TEMPERATURE_UNIT_KEY, 'fahrenheit');
+      await saveNotificationToHistory({ id: 'n-1', title: 'Başlık', body: '' });
+
+      const stored = Object.fromEntries(
+        await AsyncStorage.multiGet([
+          'user_email',
+          'user_id',
+          'user_display_name',
+          'remember_me',
+          'user_settings',
+          'dark_mode',
+          'notifications',
+          'temperatureUnit',
+        ]),
+      );
+      expect(stored).toEqual({
+        user_email: 'hatirla@example.com',
+        user_id: 'uid-1',
+        user_display_name: 'Yer',
+        remember_me: 'true',
+        user_settings: JSON.stringify({ darkMode: true, notifications: false }),
+        dark_mode: 'true',
+        notifications: 'false',
+        temperatureUnit: 'fahrenheit',
+      });
+      const history = JSON.parse((await AsyncStorage.getItem('notification_history')) ?? 'null');
+      expect(history).toEqual([expect.objectContaining({ id: 'n-1', title: 'Başlık' })]);
+    });
+  });
+}
