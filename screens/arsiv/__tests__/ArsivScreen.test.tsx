@@ -3,7 +3,12 @@ import { Alert, Text } from 'react-native';
 
 import type { ArsivKaydi } from '@/domain';
 import { getCurrentUser, register, signOutUser } from '@/services/authService';
-import { failWith, seedStoredDocument, wrapDb, type DbCall } from '@/services/__tests__/serviceFixture';
+import {
+  failWith,
+  seedStoredDocument,
+  wrapDb,
+  type DbCall,
+} from '@/services/__tests__/serviceFixture';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
 import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
 
