@@ -229,11 +229,12 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
 
       it('finds documents whose field equals a value, in id order, and nothing of another type', async () => {
         const journal = own('kuluckaGunlugu');
-        await backend.db.setDoc([...journal, 'g2'], { kayitId: 'k1', n: 2 });
-        await backend.db.setDoc([...journal, 'g1'], { kayitId: 'k1', n: 1 });
-        await backend.db.setDoc([...journal, 'g3'], { kayitId: 'k2' });
-        await backend.db.setDoc([...journal, 'g4'], { kayitId: 1 });
-        await backend.db.setDoc([...journal, 'g5'], { other: 'k1' });
+        // Written past the rules: the query, not the journal's validation, is under test.
+        await harness.seedDocument([...journal, 'g2'], { kayitId: 'k1', n: 2 });
+        await harness.seedDocument([...journal, 'g1'], { kayitId: 'k1', n: 1 });
+        await harness.seedDocument([...journal, 'g3'], { kayitId: 'k2' });
+        await harness.seedDocument([...journal, 'g4'], { kayitId: 1 });
+        await harness.seedDocument([...journal, 'g5'], { other: 'k1' });
 
         const found = await backend.db.queryWhereEqual(journal, 'kayitId', 'k1');
         expect(found).toEqual([
