@@ -10,6 +10,9 @@ import { saveRememberMePreference } from '@/services/storage';
 import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
 import { createRecordingFacility } from '@/utils/notifications/testing';
 
+import { archive, incubation } from '@/services/backend/__tests__/ruleTable';
+import { COLLECTIONS_KEY, documentKey, idsKey } from '@/services/backend/embedded/keys';
+
 import { PASSWORD, failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
 
 // The Google and Apple sheets and the native digest cannot run here.
@@ -38,21 +41,29 @@ async function fillAccount(uid: string, friend: string) {
   const { db } = getBackend();
   await setUserProfile(uid, { email: AYSE, displayName: 'Ayşe', platform: 'ios' });
   await saveUserSettings(uid, { notifications: false });
-  await db.setDoc(['users', uid, 'kuluckaKayitlari', 'k1'], {
-    userId: uid,
-    hayvanTuru: 'Tavuk',
-    notificationIds: ['n-1', 'n-2'],
-  });
-  await db.setDoc(['users', uid, 'arsivKayitlari', 'a1'], { id: 'a1', userId: uid });
+  await db.setDoc(
+    ['users', uid, 'kuluckaKayitlari', 'k1'],
+    incubation(uid, { notificationIds: ['n-1', 'n-2'] }),
+  );
+  await db.setDoc(
+    ['users', uid, 'arsivKayitlari', 'a1'],
+    archive(uid, 'a1', { notificationIds: [] }),
+  );
   await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
     id: 'g1',
     kayitId: 'k1',
     userId: uid,
     tur: 'not',
+    tarih: new Date().toISOString(),
+    createdAt: db.serverTimestamp(),
   });
   const chatId = [uid, friend].sort().join('_');
   await db.setDoc(['chats', chatId], { participants: [uid, friend] });
-  await db.addDoc(['chats', chatId, 'messages'], { senderId: uid, text: 'Merhaba' });
+  await db.addDoc(['chats', chatId, 'messages'], {
+    senderId: uid,
+    text: 'Merhaba',
+    createdAt: db.serverTimestamp(),
+  });
   await saveRememberMePreference(true, AYSE);
   return chatId;
 }
@@ -79,7 +90,11 @@ describe('deleteCurrentUser on the embedded backend', () => {
     // Bora answers in the chat; his message is his, not Ayşe's.
     await getBackend().auth.signOut();
     await signInAs(BORA);
-    await getBackend().db.addDoc(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
+    await getBackend().db.addDoc(['chats', chatId, 'messages'], {
+      senderId: bora,
+      text: 'Selam',
+      createdAt: getBackend().db.serverTimestamp(),
+    });
     await getBackend().auth.signOut();
     await signInAs(AYSE);
     // A reset request recorded for her address belongs to her too.
@@ -93,8 +108,18 @@ describe('deleteCurrentUser on the embedded backend', () => {
       ([key, value]) =>
         key.includes(ayse) || (value ?? '').includes(ayse) || (value ?? '').includes(AYSE),
     );
-    expect(hers).toHaveLength(1);
-    expect(hers[0]![1]).toContain('Selam');
+    // Bora's message stays, and with it its collection's place in the store's id lists.
+    const keys = hers.map(([key]) => key);
+    expect(keys).toHaveLength(3);
+    expect(keys).toEqual(
+      expect.arrayContaining([COLLECTIONS_KEY, idsKey(['chats', chatId, 'messages'])]),
+    );
+    const collections = JSON.parse(hers.find(([key]) => key === COLLECTIONS_KEY)![1]!);
+    expect(collections.filter((path: string) => path.includes(ayse))).toEqual([
+      `chats/${chatId}/messages`,
+    ]);
+    const message = hers.find(([key]) => key.startsWith(documentKey(['chats', chatId, ''])));
+    expect(message![1]).toContain('Selam');
     expect(facility.cancelled).toEqual(['n-1', 'n-2']);
     await expect(signIn(AYSE, PASSWORD)).resolves.toMatchObject({
       success: false,

@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { FirebaseBackend } from '../firebase';
+import { archive, incubation } from './ruleTable';
 
 // Node's fetch, put back before Firebase's Node build loads (see emulatorEnvironment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -178,7 +179,10 @@ suite('accounts on the Firebase emulators', () => {
   it('gives the administrator the panel once the verification link was opened', async () => {
     const backend = openBackend();
     const member = await backend.auth.createUserWithEmailAndPassword(unique('uye'), PASSWORD);
-    await backend.db.setDoc(['users', member.uid], { email: 'uye@example.com' });
+    await backend.db.setDoc(['users', member.uid], {
+      email: member.email,
+      updatedAt: backend.db.serverTimestamp(),
+    });
     await backend.auth.signOut();
     await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, PASSWORD).catch(async () => {
       // An earlier run left the account: sign it in, and start again unverified.
@@ -266,13 +270,23 @@ suite('accounts on the Firebase emulators', () => {
       const user = await backend.auth.createUserWithEmailAndPassword(unique('silinen'), PASSWORD);
       const { db } = backend;
       const uid = user.uid;
-      await db.setDoc(['users', uid], { email: user.email, displayName: '' });
-      await db.setDoc(['users', uid, 'settings', 'preferences'], { notifications: true });
-      await db.setDoc(['users', uid, 'kuluckaKayitlari', 'k1'], {
-        userId: uid,
-        notificationIds: ['n-1'],
+      await db.setDoc(['users', uid], {
+        email: user.email,
+        displayName: '',
+        updatedAt: db.serverTimestamp(),
       });
-      await db.setDoc(['users', uid, 'arsivKayitlari', 'a1'], { id: 'a1', userId: uid });
+      await db.setDoc(['users', uid, 'settings', 'preferences'], {
+        notifications: true,
+        updatedAt: db.serverTimestamp(),
+      });
+      await db.setDoc(
+        ['users', uid, 'kuluckaKayitlari', 'k1'],
+        incubation(uid, { notificationIds: ['n-1'] }),
+      );
+      await db.setDoc(
+        ['users', uid, 'arsivKayitlari', 'a1'],
+        archive(uid, 'a1', { notificationIds: [] }),
+      );
       await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
         id: 'g1',
         kayitId: 'k1',
@@ -309,11 +323,8 @@ suite('accounts on the Firebase emulators', () => {
     it('keeps the account when the rules refuse a step of the data deletion', async () => {
       // Rules as a project might have them: archive records may be written but not deleted.
       const refusing = RULES.replace(
-        /(match \/arsivKayitlari\/\{id\} \{[^}]*?)allow write: if isOwner\(uid\);/,
-        '$1allow create, update: if isOwner(uid);',
-      ).replace(
-        /(match \/\{document=\*\*\} \{\s*)allow read, write: if isOwner\(uid\);/,
-        '$1allow read, create, update: if isOwner(uid);',
+        /(match \/arsivKayitlari\/\{id\} \{[\s\S]*?)allow delete: if isOwner\(uid\);/,
+        '$1allow delete: if false;',
       );
       expect(refusing).not.toBe(RULES);
       const backend = openBackend();

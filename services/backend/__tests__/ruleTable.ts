@@ -295,6 +295,8 @@ const recordCases: RuleCase[] = [
   setRecord('an empty machine name', incubation(A, { makineAdi: '' }), 'deny'),
   setRecord('a made-up species', incubation(A, { hayvanTuru: 'Ejderha' }), 'deny'),
   setRecord('a species name in lower case', incubation(A, { hayvanTuru: 'tavuk' }), 'deny'),
+  // A new record has no stored species to keep: null must not pass as "the same as before".
+  setRecord('a species of null', incubation(A, { hayvanTuru: null }), 'deny'),
   c(
     'an older record keeps its species when updated',
     'alice',
@@ -414,6 +416,12 @@ const archiveCases: RuleCase[] = [
     'an archive record with a made-up species of its own',
     'alice',
     { kind: 'set', path: a2, data: archive(A, 'a2', { hayvanTuru: 'Kanarya' }) },
+    'deny',
+  ),
+  c(
+    'an archive record of null species, moved from no running record',
+    'alice',
+    { kind: 'set', path: a2, data: archive(A, 'a2', { hayvanTuru: null }) },
     'deny',
   ),
   c(
@@ -924,6 +932,17 @@ const preferenceCases: RuleCase[] = [
     'deny',
   ),
   c('the owner reads the preferences', 'alice', { kind: 'get', path: prefs }, 'allow'),
+  c(
+    'another document among the settings is read',
+    'alice',
+    { kind: 'get', path: own('settings', 'baska') },
+    'deny',
+  ),
+  // Deleting the account lists the collection and removes what it holds.
+  c('the owner lists their settings', 'alice', { kind: 'list', path: own('settings') }, 'allow'),
+  c('the owner deletes the preferences', 'alice', { kind: 'delete', path: prefs }, 'allow'),
+  c("a user lists another's settings", 'bora', { kind: 'list', path: own('settings') }, 'deny'),
+  c("a user deletes another's preferences", 'bora', { kind: 'delete', path: prefs }, 'deny'),
   c("a user reads another's preferences", 'bora', { kind: 'get', path: prefs }, 'deny'),
 ];
 

@@ -147,9 +147,9 @@ function isRecordCore(data: Data, uid: string, id: string, before: Data | null):
   return (
     hasAll(keysOf(data), RECORD_FIELDS) &&
     (SPECIES_NAMES.includes(data.hayvanTuru as string) ||
-      (before !== null &&
-        has(before, 'hayvanTuru') &&
-        compareValues(data.hayvanTuru, before.hayvanTuru) === 0)) &&
+      (typeof data.hayvanTuru === 'string' &&
+        before !== null &&
+        data.hayvanTuru === before.hayvanTuru)) &&
     isWholeBetween(data.kuluckaSuresi, 1, 120) &&
     isNumber(data.sicaklik) &&
     data.sicaklik >= 20 &&
@@ -378,9 +378,10 @@ function userCollectionRule(
     }
     case 'settings': {
       if (!owner) return false;
-      // A listing may hold other documents than the preferences, so it is refused.
+      // Deleting the account lists and removes whatever the collection holds.
+      if (access.op === 'list' || access.op === 'delete') return true;
       if (id !== 'preferences') return false;
-      if (read || access.op === 'delete') return true;
+      if (access.op === 'get') return true;
       return isPreferences(write.incoming!, write.now);
     }
     case 'kuluckaGunlugu': {
