@@ -201,8 +201,10 @@ describe('writes into a document that is not there', () => {
       'arsivKayitlari',
       () => updateArsivKaydi(uid, 'yok', { dolsuzYumurtaSayisi: 1, civcivSayisi: 9 }),
     ],
-  ])('%s fails with not-found and creates nothing', async (_name, collection, call) => {
-    await expect(call()).rejects.toMatchObject({ code: 'not-found' });
+  ])('%s is refused and creates nothing', async (_name, collection, call) => {
+    // The rules judge the record the update would leave, and a few fields make no whole
+    // record: refused as on Firestore, before the missing document is noticed.
+    await expect(call()).rejects.toMatchObject({ code: 'permission-denied' });
     const { db } = getBackend();
     await expect(db.getDoc(['users', uid, collection, 'yok'])).resolves.toMatchObject({
       exists: false,

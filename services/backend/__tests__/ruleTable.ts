@@ -382,6 +382,20 @@ const recordCases: RuleCase[] = [
     { kind: 'update', path: k2, data: incubation(A) },
     'not-found',
   ),
+  // Judged as the record the update would leave, which is no whole record: refused, as on
+  // Firestore, before the missing document is noticed.
+  c(
+    'a partial update of a missing record',
+    'alice',
+    { kind: 'update', path: k2, data: { yumurtaSayisi: 3 } },
+    'deny',
+  ),
+  c(
+    'hatch results for a missing archive record',
+    'alice',
+    { kind: 'update', path: a2, data: { dolsuzYumurtaSayisi: 1, civcivSayisi: 9 } },
+    'deny',
+  ),
   c('the owner lists their records', 'alice', { kind: 'list', path: records }, 'allow'),
   c('the owner deletes a record', 'alice', { kind: 'delete', path: k1 }, 'allow'),
   c("another user reads a user's record", 'bora', { kind: 'get', path: k1 }, 'deny'),
@@ -724,6 +738,19 @@ const adminCases: RuleCase[] = [
     'the administrator queries every journal entry',
     'admin',
     { kind: 'group', collectionId: 'kuluckaGunlugu' },
+    'deny',
+  ),
+  // The statistics' rule covers every collection of the name, wherever it lies.
+  c(
+    'the administrator lists records kept outside the users',
+    'admin',
+    { kind: 'list', path: ['chats', CHAT, 'kuluckaKayitlari'] },
+    'allow',
+  ),
+  c(
+    'a user lists records kept outside the users',
+    'alice',
+    { kind: 'list', path: ['chats', CHAT, 'kuluckaKayitlari'] },
     'deny',
   ),
   c(

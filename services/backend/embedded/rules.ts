@@ -475,6 +475,8 @@ export function isAllowed(user: RuleSubject | null, adminEmail: string, access: 
   const admin = isAdministrator(user, adminEmail);
   if (access.op === 'listGroup') return admin && GROUP_READABLE.has(access.collectionId);
   const path = access.op === 'list' ? access.collection : access.path;
+  // The group rule matches a collection of that name anywhere, not only in a user's tree.
+  if (access.op === 'list' && admin && GROUP_READABLE.has(path[path.length - 1]!)) return true;
   switch (path[0]) {
     case 'users':
       return usersRule(user, admin, access);
