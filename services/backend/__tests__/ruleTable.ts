@@ -463,6 +463,12 @@ const archiveCases: RuleCase[] = [
     'allow',
   ),
   c(
+    'the journal sets the infertile count of an archive record',
+    'alice',
+    { kind: 'update', path: a1, data: { dolsuzYumurtaSayisi: 4 } },
+    'allow',
+  ),
+  c(
     'hatch results above the egg count (kept as typed)',
     'alice',
     { kind: 'update', path: a1, data: { dolsuzYumurtaSayisi: 0, civcivSayisi: 40 } },
