@@ -209,11 +209,25 @@ test('journal: hatch window, candling offered to the record, weighings and humid
       node.scrollIntoView({ block: 'start' }),
     );
     await screenshot(page, 'journal-timeline');
-    const entries = await page.evaluate(
-      (prefix) => Object.keys(window.localStorage).filter((key) => key.includes(prefix)).length,
-      'kuluckaGunlugu',
+
+    // Without the setting's weighing, the two left lie on one day: no loss, no advice.
+    await button(page, 'Günlük kaydını sil').first().click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
+    await visible(page, 'Tartım: 1500 g (toplam, 30 yumurta)').waitFor({ state: 'detached' });
+    await visible(
+      page,
+      'Yumurtaları kuluçkanın başında ve sonraki bir günde tartın; kayıp ve nem önerisi burada görünür.',
+    ).waitFor();
+    // Stored: the candling and the two weighings left, all under the running record.
+    const texts = await page.evaluate(
+      (prefix) =>
+        Object.keys(window.localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => window.localStorage.getItem(key)!),
+      documentKey(['users', UID, 'kuluckaGunlugu', '']),
     );
-    expect(entries).toBeGreaterThanOrEqual(4);
+    const ofK1 = texts.map(decodeDocument).filter((entry) => entry.kayitId === 'k1');
+    expect(ofK1.map((entry) => entry.tur).sort()).toEqual(['mumlama', 'tartim', 'tartim']);
   } finally {
     await context.close();
   }
