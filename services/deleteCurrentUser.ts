@@ -1,5 +1,6 @@
 import { APP_SETTINGS } from '@/constants/config';
 import { errorCode, getBackend, type DocumentDatabase } from '@/services/backend';
+import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { clearUserData } from '@/services/storage';
 import { cancelReminders, userReminderIds } from '@/services/userReminders';
 import { clearAllNotifications } from '@/utils/notifications';
@@ -21,8 +22,12 @@ export function accountReauthMethod(): ReauthMethod {
   return 'password';
 }
 
-/** Collections under `users/{uid}` that hold the user's data. */
-const USER_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari', 'kuluckaGunlugu', 'settings'];
+/** Collections under `users/{uid}` whose every document is the user's to list and delete. */
+const LISTED_COLLECTIONS = [
+  USER_COLLECTIONS.incubations,
+  USER_COLLECTIONS.archive,
+  USER_COLLECTIONS.journal,
+] as const;
 
 /**
  * Deletes every document of the user: records, archive, journal, preferences, the chats they
@@ -30,11 +35,14 @@ const USER_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari', 'kuluckaGunlugu'
  * was deleted before it stays deleted.
  */
 export async function deleteUserData(db: DocumentDatabase, uid: string): Promise<void> {
-  for (const name of USER_COLLECTIONS) {
+  for (const name of LISTED_COLLECTIONS) {
     for (const doc of await db.getDocs(['users', uid, name])) {
       await db.deleteDoc(['users', uid, name, doc.id]);
     }
   }
+  // The rules refuse listing the settings (it could hold more than the preferences), so the one
+  // document the app writes there is deleted by name.
+  await db.deleteDoc(['users', uid, USER_COLLECTIONS.settings, 'preferences']);
   for (const chat of await db.queryArrayContains(['chats'], 'participants', uid)) {
     // The other participant's messages are theirs; the chat itself goes with this user.
     for (const message of await db.getDocs(['chats', chat.id, 'messages'])) {

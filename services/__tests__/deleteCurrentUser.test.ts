@@ -4,16 +4,20 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
+import { COLLECTIONS_KEY, IDS_KEY_PREFIX } from '@/services/backend/embedded/keys';
 import { accountReauthMethod } from '@/services/deleteCurrentUser';
 import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
 import { saveRememberMePreference } from '@/services/storage';
 import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
 import { createRecordingFacility } from '@/utils/notifications/testing';
 
-import { archive, incubation } from '@/services/backend/__tests__/ruleTable';
-import { COLLECTIONS_KEY, documentKey, idsKey } from '@/services/backend/embedded/keys';
-
-import { PASSWORD, failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
+import {
+  PASSWORD,
+  failWith,
+  openBackendWithAccounts,
+  seedStoredDocument,
+  wrapDb,
+} from './serviceFixture';
 
 // The Google and Apple sheets and the native digest cannot run here.
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -36,34 +40,22 @@ jest.mock('expo-crypto', () => ({
 const AYSE = 'ayse@ovanta.test';
 const BORA = 'bora@ovanta.test';
 
-/** Everything a user of the app can have stored: records, archive, journal, chats, profile. */
+/**
+ * Everything a user of the app can have stored: records, archive, journal, chats, profile. The
+ * documents are laid straight into the store: what is deleted here does not depend on what the
+ * rules let a write carry.
+ */
 async function fillAccount(uid: string, friend: string) {
-  const { db } = getBackend();
   await setUserProfile(uid, { email: AYSE, displayName: 'Ayşe', platform: 'ios' });
   await saveUserSettings(uid, { notifications: false });
-  await db.setDoc(
-    ['users', uid, 'kuluckaKayitlari', 'k1'],
-    incubation(uid, { notificationIds: ['n-1', 'n-2'] }),
-  );
-  await db.setDoc(
-    ['users', uid, 'arsivKayitlari', 'a1'],
-    archive(uid, 'a1', { notificationIds: [] }),
-  );
-  await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
-    id: 'g1',
-    kayitId: 'k1',
-    userId: uid,
-    tur: 'not',
-    tarih: new Date().toISOString(),
-    createdAt: db.serverTimestamp(),
-  });
+  const records = ['users', uid, 'kuluckaKayitlari'];
+  await seedStoredDocument(records, { userId: uid, notificationIds: ['n-1', 'n-2'] }, 'k1');
+  await seedStoredDocument(['users', uid, 'arsivKayitlari'], { id: 'a1', userId: uid }, 'a1');
+  const journal = { id: 'g1', kayitId: 'k1', userId: uid, tur: 'not' };
+  await seedStoredDocument(['users', uid, 'kuluckaGunlugu'], journal, 'g1');
   const chatId = [uid, friend].sort().join('_');
-  await db.setDoc(['chats', chatId], { participants: [uid, friend] });
-  await db.addDoc(['chats', chatId, 'messages'], {
-    senderId: uid,
-    text: 'Merhaba',
-    createdAt: db.serverTimestamp(),
-  });
+  await seedStoredDocument(['chats'], { participants: [uid, friend] }, chatId);
+  await seedStoredDocument(['chats', chatId, 'messages'], { senderId: uid, text: 'Merhaba' });
   await saveRememberMePreference(true, AYSE);
   return chatId;
 }
@@ -88,38 +80,26 @@ describe('deleteCurrentUser on the embedded backend', () => {
     const [bora, ayse] = (await openBackendWithAccounts(BORA, AYSE)) as [string, string];
     const chatId = await fillAccount(ayse, bora);
     // Bora answers in the chat; his message is his, not Ayşe's.
-    await getBackend().auth.signOut();
-    await signInAs(BORA);
-    await getBackend().db.addDoc(['chats', chatId, 'messages'], {
-      senderId: bora,
-      text: 'Selam',
-      createdAt: getBackend().db.serverTimestamp(),
-    });
-    await getBackend().auth.signOut();
-    await signInAs(AYSE);
+    await seedStoredDocument(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
     // A reset request recorded for her address belongs to her too.
     await getBackend().auth.sendPasswordResetEmail(AYSE);
 
     await expect(deleteCurrentUser(PASSWORD)).resolves.toEqual({ success: true });
 
     expect(getCurrentUser()).toBeNull();
-    const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    // The collection lists may name the chat's path only as long as Bora's message lies there.
+    const keptChat = `chats/${chatId}/messages`;
+    const entries = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).filter(
+      ([key, value]) =>
+        !(key === COLLECTIONS_KEY && JSON.parse(value!).join() === keptChat) &&
+        key !== IDS_KEY_PREFIX + keptChat,
+    );
     const hers = entries.filter(
       ([key, value]) =>
         key.includes(ayse) || (value ?? '').includes(ayse) || (value ?? '').includes(AYSE),
     );
-    // Bora's message stays, and with it its collection's place in the store's id lists.
-    const keys = hers.map(([key]) => key);
-    expect(keys).toHaveLength(3);
-    expect(keys).toEqual(
-      expect.arrayContaining([COLLECTIONS_KEY, idsKey(['chats', chatId, 'messages'])]),
-    );
-    const collections = JSON.parse(hers.find(([key]) => key === COLLECTIONS_KEY)![1]!);
-    expect(collections.filter((path: string) => path.includes(ayse))).toEqual([
-      `chats/${chatId}/messages`,
-    ]);
-    const message = hers.find(([key]) => key.startsWith(documentKey(['chats', chatId, ''])));
-    expect(message![1]).toContain('Selam');
+    expect(hers).toHaveLength(1);
+    expect(hers[0]![1]).toContain('Selam');
     expect(facility.cancelled).toEqual(['n-1', 'n-2']);
     await expect(signIn(AYSE, PASSWORD)).resolves.toMatchObject({
       success: false,

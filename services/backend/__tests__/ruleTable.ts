@@ -385,7 +385,7 @@ const recordCases: RuleCase[] = [
   // Judged as the record the update would leave, which is no whole record: refused, as on
   // Firestore, before the missing document is noticed.
   c(
-    'a partial update of a missing record',
+    'an update of some fields of a missing record',
     'alice',
     { kind: 'update', path: k2, data: { yumurtaSayisi: 3 } },
     'deny',
@@ -971,8 +971,8 @@ const preferenceCases: RuleCase[] = [
     { kind: 'get', path: own('settings', 'baska') },
     'deny',
   ),
-  // Deleting the account lists the collection and removes what it holds.
-  c('the owner lists their settings', 'alice', { kind: 'list', path: own('settings') }, 'allow'),
+  // A listing could hold more than the preferences; deleting the account names the document.
+  c('the owner lists their settings', 'alice', { kind: 'list', path: own('settings') }, 'deny'),
   c('the owner deletes the preferences', 'alice', { kind: 'delete', path: prefs }, 'allow'),
   c("a user lists another's settings", 'bora', { kind: 'list', path: own('settings') }, 'deny'),
   c("a user deletes another's preferences", 'bora', { kind: 'delete', path: prefs }, 'deny'),

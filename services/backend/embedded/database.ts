@@ -153,8 +153,8 @@ class CollectionIndex {
   }
 
   /**
-   * Unlists the document after it was removed. A collection left empty is unlisted with its
-   * list, so no entry keeps naming the path of data that was deleted (an account's, say).
+   * Unlists the document after it was removed. A collection left empty is unlisted too, so a
+   * deleted user's paths do not linger in the store.
    */
   async remove(path: readonly string[]): Promise<void> {
     const collection = path.slice(0, -1);

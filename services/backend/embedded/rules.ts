@@ -378,10 +378,9 @@ function userCollectionRule(
     }
     case 'settings': {
       if (!owner) return false;
-      // Deleting the account lists and removes whatever the collection holds.
-      if (access.op === 'list' || access.op === 'delete') return true;
+      // A listing may hold other documents than the preferences, so it is refused.
       if (id !== 'preferences') return false;
-      if (access.op === 'get') return true;
+      if (read || access.op === 'delete') return true;
       return isPreferences(write.incoming!, write.now);
     }
     case 'kuluckaGunlugu': {
