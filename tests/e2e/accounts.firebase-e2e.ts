@@ -83,7 +83,8 @@ test('Google in the browser: the window signs in, writes the profile, forgets re
     await signInWithNewGoogleAccount(page, email, 'Gül Yılmaz');
     const account = await findAccount(email);
     expect(account?.providerUserInfo?.map((info) => info.providerId)).toEqual(['google.com']);
-    const profile = await waitForCloudDocument(`users/${account!.localId}`);
+    // The tab group's platform write may create the profile before the sign-in's fields land.
+    const profile = await waitForCloudDocument(`users/${account!.localId}`, 'lastLoginAt');
     expect(profile).toMatchObject({
       email: { stringValue: email },
       displayName: { stringValue: 'Gül Yılmaz' },
@@ -113,7 +114,7 @@ test('where the browser blocks the popup, the page goes to Google and back and t
     await chooseNewGoogleAccount(page, email, 'Yönlendirilen');
     await waitForHomeTab(page);
     const account = await findAccount(email);
-    expect(await waitForCloudDocument(`users/${account!.localId}`)).toMatchObject({
+    expect(await waitForCloudDocument(`users/${account!.localId}`, 'lastLoginAt')).toMatchObject({
       email: { stringValue: email },
       photoURL: { stringValue: '' },
       platform: { stringValue: 'web' },
