@@ -1,5 +1,6 @@
 import { APP_SETTINGS } from '@/constants/config';
 import { errorCode, getBackend, type DocumentDatabase } from '@/services/backend';
+import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { clearUserData } from '@/services/storage';
 import { cancelReminders, userReminderIds } from '@/services/userReminders';
 import { clearAllNotifications } from '@/utils/notifications';
@@ -21,18 +22,28 @@ export function accountReauthMethod(): ReauthMethod {
   return 'password';
 }
 
-/** Collections under `users/{uid}` that hold the user's data. */
-const USER_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari', 'kuluckaGunlugu', 'settings'];
+/**
+ * The documents of `settings` the app writes. The rules allow no listing of that collection
+ * (it might hold documents of other kinds), so they are named.
+ */
+const SETTINGS_DOCUMENTS = ['preferences'];
+
+/** Ids of the user's documents in one of the collections under `users`/{uid}. */
+async function userDocumentIds(db: DocumentDatabase, uid: string, name: string) {
+  if (name === USER_COLLECTIONS.settings) return SETTINGS_DOCUMENTS;
+  return (await db.getDocs(['users', uid, name])).map((doc) => doc.id);
+}
 
 /**
- * Deletes every document of the user: records, archive, journal, preferences, the chats they
- * take part in with the messages they sent, then the profile. Throws the first failure; what
- * was deleted before it stays deleted.
+ * Deletes every document of the user: each collection under the profile (records, archive,
+ * journal, preferences: all that `USER_COLLECTIONS` names), the chats they take part in with
+ * the messages they sent, then the profile. Throws the first failure; what was deleted before
+ * it stays deleted, and the profile, deleted last, keeps the account findable.
  */
 export async function deleteUserData(db: DocumentDatabase, uid: string): Promise<void> {
-  for (const name of USER_COLLECTIONS) {
-    for (const doc of await db.getDocs(['users', uid, name])) {
-      await db.deleteDoc(['users', uid, name, doc.id]);
+  for (const name of Object.values(USER_COLLECTIONS)) {
+    for (const id of await userDocumentIds(db, uid, name)) {
+      await db.deleteDoc(['users', uid, name, id]);
     }
   }
   for (const chat of await db.queryArrayContains(['chats'], 'participants', uid)) {

@@ -4,13 +4,21 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
+import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { accountReauthMethod } from '@/services/deleteCurrentUser';
 import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
 import { saveRememberMePreference } from '@/services/storage';
 import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
 import { createRecordingFacility } from '@/utils/notifications/testing';
 
-import { PASSWORD, failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
+import {
+  PASSWORD,
+  failWith,
+  openBackendWithAccounts,
+  seedStoredDocument,
+  signInAs,
+  wrapDb,
+} from './serviceFixture';
 
 // The Google and Apple sheets and the native digest cannot run here.
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -33,26 +41,31 @@ jest.mock('expo-crypto', () => ({
 const AYSE = 'ayse@ovanta.test';
 const BORA = 'bora@ovanta.test';
 
-/** Everything a user of the app can have stored: records, archive, journal, chats, profile. */
+/**
+ * Everything a user of the app can have stored: a document in every collection under the
+ * profile (records, archive, journal, preferences), a chat with a message, the profile.
+ */
 async function fillAccount(uid: string, friend: string) {
   const { db } = getBackend();
   await setUserProfile(uid, { email: AYSE, displayName: 'Ayşe', platform: 'ios' });
   await saveUserSettings(uid, { notifications: false });
-  await db.setDoc(['users', uid, 'kuluckaKayitlari', 'k1'], {
-    userId: uid,
-    hayvanTuru: 'Tavuk',
-    notificationIds: ['n-1', 'n-2'],
-  });
-  await db.setDoc(['users', uid, 'arsivKayitlari', 'a1'], { id: 'a1', userId: uid });
-  await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
-    id: 'g1',
-    kayitId: 'k1',
-    userId: uid,
-    tur: 'not',
-  });
+  const stored: Record<string, Record<string, unknown>> = {
+    [USER_COLLECTIONS.incubations]: { userId: uid, notificationIds: ['n-1', 'n-2'] },
+    [USER_COLLECTIONS.archive]: { id: 'a1', userId: uid },
+    [USER_COLLECTIONS.journal]: { id: 'g1', kayitId: 'k1', userId: uid, tur: 'not' },
+  };
+  for (const name of Object.values(USER_COLLECTIONS)) {
+    if (name === USER_COLLECTIONS.settings) continue;
+    // Past the rules: only the ids matter here, not whether each field is valid.
+    await seedStoredDocument(['users', uid, name], stored[name] ?? { userId: uid }, `${name}-1`);
+  }
   const chatId = [uid, friend].sort().join('_');
   await db.setDoc(['chats', chatId], { participants: [uid, friend] });
-  await db.addDoc(['chats', chatId, 'messages'], { senderId: uid, text: 'Merhaba' });
+  await db.addDoc(['chats', chatId, 'messages'], {
+    senderId: uid,
+    text: 'Merhaba',
+    createdAt: db.serverTimestamp(),
+  });
   await saveRememberMePreference(true, AYSE);
   return chatId;
 }
@@ -79,7 +92,12 @@ describe('deleteCurrentUser on the embedded backend', () => {
     // Bora answers in the chat; his message is his, not Ayşe's.
     await getBackend().auth.signOut();
     await signInAs(BORA);
-    await getBackend().db.addDoc(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
+    const { db } = getBackend();
+    await db.addDoc(['chats', chatId, 'messages'], {
+      senderId: bora,
+      text: 'Selam',
+      createdAt: db.serverTimestamp(),
+    });
     await getBackend().auth.signOut();
     await signInAs(AYSE);
     // A reset request recorded for her address belongs to her too.
