@@ -11,7 +11,8 @@ export interface AgirlikKaybiHedefi {
 /**
  * Per catalogue name, the loss from setting to lockdown (three days before hatch). Sources:
  * - Tavuk: 11–13 % by day 18 (Tullett, Poultry Hub / Aviagen "How to measure egg weight
- *   loss"; Ar & Rahn 1980 give about 12 % by pipping across species).
+ *   loss"). Across 81 species the whole incubation to pipping loses 15.0 ± 2.5 % (Ar & Rahn
+ *   1980, "Water in the avian egg: overall budget of incubation"), so less by lockdown.
  * - Ördek, Kaz (waterfowl): about 15 % by transfer, 14–16 % (Holderread; Cherry Valley
  *   incubation guide).
  * - Hindi: 11–13 % by day 25 (Aviagen Turkeys, Incubation of turkey eggs).

@@ -45,7 +45,9 @@ export CI="${CI:-true}"
 step "typecheck" npx tsc --noEmit
 step "lint" npm run --silent lint
 step "unit and component tests" npx jest --ci
-step "Firebase adapter and rules on the emulators" node scripts/with-emulators.mjs npx jest --ci services/backend/__tests__/firebase
+# In band: the adapter suite clears the Auth emulator's accounts between its tests, which the
+# statistics suite, sharing that emulator, must not meet halfway through a sign-in.
+step "Firebase adapter and rules on the emulators" node scripts/with-emulators.mjs npx jest --ci --runInBand services/backend/__tests__/firebase
 step "export web: two builds, two settings, one cache" node scripts/check-two-builds.mjs
 step "export android" npx expo export --platform android --output-dir dist-android
 step "export ios" npx expo export --platform ios --output-dir dist-ios

@@ -75,6 +75,9 @@ describe('hatch window', () => {
     ['Tavuk', 20, 22, '21.03.2025', '23.03.2025'],
     ['Bıldırcın 1. Grup', 16, 18, '17.03.2025', '19.03.2025'],
     ['Ördek 2. Grup', 33, 37, '03.04.2025', '07.04.2025'],
+    // Windows that open or close on the expected day itself.
+    ['Kaz', 28, 32, '29.03.2025', '02.04.2025'],
+    ['Bıldırcın 2. Grup', 22, 24, '23.03.2025', '25.03.2025'],
     ['Emu', 48, 56, '18.04.2025', '26.04.2025'],
   ])('%s hatches between day %i and %i (%s – %s)', (tur, ilkGun, sonGun, ilk, son) => {
     const pencere = hesaplaCikimPenceresi(kayitOf(tur))!;

@@ -8,6 +8,8 @@ import { exportArchive, exportIncubations, type ExportServices } from './exportS
 export interface ExportButtonProps {
   /** What to export: the archive, or the running incubations. */
   what: 'arsiv' | 'kuluckalar';
+  /** A labelled pill (archive list), or a round icon sized for the tab header. */
+  variant?: 'button' | 'icon';
   services?: ExportServices;
 }
 
@@ -17,7 +19,11 @@ const LABELS = {
 } as const;
 
 /** One export control; it shows progress and takes no second tap while a file is made. */
-export function ExportButton({ what, services = appExportServices }: ExportButtonProps) {
+export function ExportButton({
+  what,
+  variant = 'button',
+  services = appExportServices,
+}: ExportButtonProps) {
   const [busy, setBusy] = useState(false);
   const run = async () => {
     if (busy) return;
@@ -28,21 +34,26 @@ export function ExportButton({ what, services = appExportServices }: ExportButto
       setBusy(false);
     }
   };
+  const icon = variant === 'icon';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={LABELS[what]}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
+      hitSlop={icon ? 4 : undefined}
       onPress={() => void run()}
-      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+      style={({ pressed }) => [
+        icon ? styles.round : styles.button,
+        (pressed || busy) && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color="#0d47a1" />
       ) : (
-        <Ionicons name="download-outline" size={18} color="#0d47a1" />
+        <Ionicons name="download-outline" size={icon ? 20 : 18} color="#0d47a1" />
       )}
-      <Text style={styles.text}>CSV olarak dışa aktar</Text>
+      {icon ? null : <Text style={styles.text}>CSV olarak dışa aktar</Text>}
     </Pressable>
   );
 }
@@ -59,6 +70,15 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: '#90caf9',
+    backgroundColor: '#e3f2fd',
+  },
+  // The size of the header's other round controls.
+  round: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '#e3f2fd',
   },
   pressed: { opacity: 0.6 },

@@ -11,7 +11,6 @@ import {
   type KuluckaKaydi,
   type SicaklikBirimi,
 } from '@/domain';
-import { ExportButton } from '@/screens/export/ExportButton';
 import { onAuthChanged } from '@/services/authService';
 import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
@@ -282,7 +281,6 @@ export function HomeScreen() {
       ) : null}
       <IncubationList
         records={shownRecords}
-        footer={records.length > 0 ? <ExportButton what="kuluckalar" /> : null}
         unit={unit}
         currentAd={currentAd}
         onAdPress={handleAdPress}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
@@ -16,8 +16,6 @@ export interface IncubationListProps {
   onAdPress: () => void;
   onOpenRecord: (kayit: KuluckaKaydi) => void;
   onAdd: () => void;
-  /** Drawn after the last card (the export control); never between cards. */
-  footer?: ReactElement | null;
 }
 
 /** The running incubations as cards with banners among them, and the floating add button. */
@@ -28,7 +26,6 @@ export function IncubationList({
   onAdPress,
   onOpenRecord,
   onAdd,
-  footer = null,
 }: IncubationListProps) {
   const items = useMemo(() => buildListItems(records, currentAd !== null), [records, currentAd]);
   // Cards and banners have fixed heights: the list places item 1,000 without drawing the rest.
@@ -59,7 +56,6 @@ export function IncubationList({
         windowSize={7}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={EmptyList}
-        ListFooterComponent={footer}
       />
       <Pressable
         accessibilityRole="button"

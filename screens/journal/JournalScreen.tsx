@@ -130,7 +130,14 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // The form sits mid-page: one tap saves while the keyboard is up, and on iOS the keyboard
+    // pushes the content up instead of covering the note.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
       <View style={journalStyles.section}>
         <View style={styles.titleRow}>
           <Pressable

@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, useRouter } from 'expo-router';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ExportButton } from '@/screens/export/ExportButton';
 
 import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
@@ -39,7 +42,16 @@ export function AppTabsLayout() {
       screenOptions={({ route }) => ({
         headerTitle: () => <HeaderTitle />,
         headerTitleAlign: 'left',
-        headerRight: () => <HeaderRight />,
+        headerRight: () =>
+          route.name === 'index' ? (
+            // The home tab alone adds the export of its running incubations, left of the rest.
+            <View style={styles.homeHeaderRight}>
+              <ExportButton what="kuluckalar" variant="icon" />
+              <HeaderRight />
+            </View>
+          ) : (
+            <HeaderRight />
+          ),
         tabBarActiveTintColor: ACCENT_BLUE,
         tabBarInactiveTintColor: INACTIVE_GREY,
         tabBarIcon: ({ color, size }) => (
@@ -57,3 +69,7 @@ export function AppTabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  homeHeaderRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});

@@ -5,6 +5,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
+import { COLLECTIONS_KEY, IDS_KEY_PREFIX } from '@/services/backend/embedded/keys';
 import { accountReauthMethod } from '@/services/deleteCurrentUser';
 import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
 import { saveRememberMePreference } from '@/services/storage';
@@ -16,7 +17,6 @@ import {
   failWith,
   openBackendWithAccounts,
   seedStoredDocument,
-  signInAs,
   wrapDb,
 } from './serviceFixture';
 
@@ -46,7 +46,6 @@ const BORA = 'bora@ovanta.test';
  * profile (records, archive, journal, preferences), a chat with a message, the profile.
  */
 async function fillAccount(uid: string, friend: string) {
-  const { db } = getBackend();
   await setUserProfile(uid, { email: AYSE, displayName: 'Ayşe', platform: 'ios' });
   await saveUserSettings(uid, { notifications: false });
   const stored: Record<string, Record<string, unknown>> = {
@@ -60,12 +59,8 @@ async function fillAccount(uid: string, friend: string) {
     await seedStoredDocument(['users', uid, name], stored[name] ?? { userId: uid }, `${name}-1`);
   }
   const chatId = [uid, friend].sort().join('_');
-  await db.setDoc(['chats', chatId], { participants: [uid, friend] });
-  await db.addDoc(['chats', chatId, 'messages'], {
-    senderId: uid,
-    text: 'Merhaba',
-    createdAt: db.serverTimestamp(),
-  });
+  await seedStoredDocument(['chats'], { participants: [uid, friend] }, chatId);
+  await seedStoredDocument(['chats', chatId, 'messages'], { senderId: uid, text: 'Merhaba' });
   await saveRememberMePreference(true, AYSE);
   return chatId;
 }
@@ -90,23 +85,20 @@ describe('deleteCurrentUser on the embedded backend', () => {
     const [bora, ayse] = (await openBackendWithAccounts(BORA, AYSE)) as [string, string];
     const chatId = await fillAccount(ayse, bora);
     // Bora answers in the chat; his message is his, not Ayşe's.
-    await getBackend().auth.signOut();
-    await signInAs(BORA);
-    const { db } = getBackend();
-    await db.addDoc(['chats', chatId, 'messages'], {
-      senderId: bora,
-      text: 'Selam',
-      createdAt: db.serverTimestamp(),
-    });
-    await getBackend().auth.signOut();
-    await signInAs(AYSE);
+    await seedStoredDocument(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
     // A reset request recorded for her address belongs to her too.
     await getBackend().auth.sendPasswordResetEmail(AYSE);
 
     await expect(deleteCurrentUser(PASSWORD)).resolves.toEqual({ success: true });
 
     expect(getCurrentUser()).toBeNull();
-    const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    // The collection lists may name the chat's path only as long as Bora's message lies there.
+    const keptChat = `chats/${chatId}/messages`;
+    const entries = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).filter(
+      ([key, value]) =>
+        !(key === COLLECTIONS_KEY && JSON.parse(value!).join() === keptChat) &&
+        key !== IDS_KEY_PREFIX + keptChat,
+    );
     const hers = entries.filter(
       ([key, value]) =>
         key.includes(ayse) || (value ?? '').includes(ayse) || (value ?? '').includes(AYSE),

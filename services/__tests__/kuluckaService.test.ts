@@ -184,25 +184,30 @@ describe('incubation records', () => {
 
 describe('writes into a document that is not there', () => {
   // Removed meanwhile (on another device, or by the archive move): the write must fail and must
-  // not leave a half record behind that lists as an incubation without species or dates.
+  // not leave a half record behind that lists as an incubation without species or dates. A
+  // whole record meets a missing document; some of its fields alone are refused by the rules
+  // first, on both backends.
   it.each([
     [
       'updateKulucka',
       'kuluckaKayitlari',
-      () => updateKulucka({ userId: uid, kuluckaId: 'yok' }, { yumurtaSayisi: 3 }),
+      () => updateKulucka({ userId: uid, kuluckaId: 'yok' }, kayit({ yumurtaSayisi: 3 })),
+      'not-found',
     ],
     [
       'saveKuluckaNotificationIds',
       'kuluckaKayitlari',
       () => saveKuluckaNotificationIds(uid, 'yok', ['n-1']),
+      'permission-denied',
     ],
     [
       'updateArsivKaydi',
       'arsivKayitlari',
       () => updateArsivKaydi(uid, 'yok', { dolsuzYumurtaSayisi: 1, civcivSayisi: 9 }),
+      'permission-denied',
     ],
-  ])('%s fails with not-found and creates nothing', async (_name, collection, call) => {
-    await expect(call()).rejects.toMatchObject({ code: 'not-found' });
+  ])('%s fails and creates nothing', async (_name, collection, call, code) => {
+    await expect(call()).rejects.toMatchObject({ code });
     const { db } = getBackend();
     await expect(db.getDoc(['users', uid, collection, 'yok'])).resolves.toMatchObject({
       exists: false,

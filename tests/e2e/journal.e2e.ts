@@ -64,32 +64,25 @@ const arsivBildircin = {
 };
 const NOTE = 'Çıkım; "iyi" geçti\nikinci satır';
 
-async function seededApp(browser: Browser) {
+type SeedDocument = { path: string[]; data: Record<string, unknown> };
+
+const entryOf = (id: string, kayitId: string, alanlar: Record<string, unknown>): SeedDocument => ({
+  path: ['kuluckaGunlugu', id],
+  data: { id, kayitId, userId: UID, ...alanlar },
+});
+
+const DOCUMENTS: SeedDocument[] = [
+  { path: ['kuluckaKayitlari', 'k1'], data: tavuk },
+  { path: ['kuluckaKayitlari', 'k2'], data: bildircin },
+  { path: ['arsivKayitlari', 'a1'], data: arsivTavuk },
+  { path: ['arsivKayitlari', 'a2'], data: arsivBildircin },
+  entryOf('g1', 'a1', { tur: 'not', tarih: '2027-01-22T09:00:00.000Z', not: NOTE }),
+  entryOf('g2', 'k2', { tur: 'not', tarih: '2027-03-06T09:00:00.000Z', not: 'Su eklendi' }),
+];
+
+async function seededApp(browser: Browser, documents: SeedDocument[] = DOCUMENTS) {
   const seed = await buildEmbeddedSeed({
-    users: [
-      {
-        email: EMAIL,
-        password: 'gizli-sifre-1',
-        uid: UID,
-        documents: [
-          { path: ['kuluckaKayitlari', 'k1'], data: tavuk },
-          { path: ['kuluckaKayitlari', 'k2'], data: bildircin },
-          { path: ['arsivKayitlari', 'a1'], data: arsivTavuk },
-          { path: ['arsivKayitlari', 'a2'], data: arsivBildircin },
-          {
-            path: ['kuluckaGunlugu', 'g1'],
-            data: {
-              id: 'g1',
-              kayitId: 'a1',
-              userId: UID,
-              tur: 'not',
-              tarih: '2027-01-22T09:00:00.000Z',
-              not: NOTE,
-            },
-          },
-        ],
-      },
-    ],
+    users: [{ email: EMAIL, password: 'gizli-sifre-1', uid: UID, documents }],
     signedInEmail: EMAIL,
     passwordIterations: 1000,
   });
@@ -138,11 +131,15 @@ test('the incubator chips filter the home list; one incubator shows no chips', a
     await visible(page, 'Tavuk').waitFor();
 
     // Deleting the second incubator's only record leaves one incubator: no chips at all.
+    // The record's journal goes with it.
+    expect(await stored(page, ['kuluckaGunlugu', 'g2'])).toMatchObject({ kayitId: 'k2' });
     await visible(page, 'Bıldırcın 1. Grup').click();
     await button(page, 'Kaydı Sil').first().click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
     await visible(page, 'Bıldırcın 1. Grup').waitFor({ state: 'detached' });
     expect(await button(page, 'Tümü').count()).toBe(0);
+    expect(await stored(page, ['kuluckaGunlugu', 'g2'])).toBeNull();
+    expect(await stored(page, ['kuluckaGunlugu', 'g1'])).not.toBeNull();
     await page.getByText('Kuluçka Kaydını Düzenle').waitFor({ state: 'hidden' });
     await screenshot(page, 'journal-home-single-incubator');
   } finally {
@@ -212,11 +209,25 @@ test('journal: hatch window, candling offered to the record, weighings and humid
       node.scrollIntoView({ block: 'start' }),
     );
     await screenshot(page, 'journal-timeline');
-    const entries = await page.evaluate(
-      (prefix) => Object.keys(window.localStorage).filter((key) => key.includes(prefix)).length,
-      'kuluckaGunlugu',
+
+    // Without the setting's weighing, the two left lie on one day: no loss, no advice.
+    await button(page, 'Günlük kaydını sil').first().click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
+    await visible(page, 'Tartım: 1500 g (toplam, 30 yumurta)').waitFor({ state: 'detached' });
+    await visible(
+      page,
+      'Yumurtaları kuluçkanın başında ve sonraki bir günde tartın; kayıp ve nem önerisi burada görünür.',
+    ).waitFor();
+    // Stored: the candling and the two weighings left, all under the running record.
+    const texts = await page.evaluate(
+      (prefix) =>
+        Object.keys(window.localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => window.localStorage.getItem(key)!),
+      documentKey(['users', UID, 'kuluckaGunlugu', '']),
     );
-    expect(entries).toBeGreaterThanOrEqual(4);
+    const ofK1 = texts.map(decodeDocument).filter((entry) => entry.kayitId === 'k1');
+    expect(ofK1.map((entry) => entry.tur).sort()).toEqual(['mumlama', 'tartim', 'tartim']);
   } finally {
     await context.close();
   }
@@ -263,6 +274,55 @@ test('archive statistics, the archive journal, and both CSV exports read back', 
     await visible(page, 'Tavuk · Makine 1').waitFor();
     await visible(page, /Arşivde$/).waitFor();
     await screenshot(page, 'journal-archive-record');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the archive move keeps the journal on the archive card; deleting there takes it along', async () => {
+  // Hatch on 8 March: moved into the archive when the app opens on the 10th.
+  const hindi = {
+    ...base,
+    hayvanTuru: 'Hindi',
+    kuluckaSuresi: 28,
+    baslangicTarihi: '2027-02-08T07:00:00.000Z',
+    tahminiCikisTarihi: '2027-03-08T07:00:00.000Z',
+    yumurtaSayisi: 20,
+    createdAt: '2027-02-08T07:00:00.000Z',
+  };
+  const { page, context } = await seededApp(browser, [
+    { path: ['kuluckaKayitlari', 'k3'], data: hindi },
+    entryOf('g3', 'k3', {
+      tur: 'mumlama',
+      tarih: '2027-02-17T07:00:00.000Z',
+      berrak: 2,
+      erkenOlum: 1,
+      gelisen: 17,
+    }),
+  ]);
+  try {
+    await visible(page, 'Henüz kuluçka verisi bulunmamaktadır.').waitFor();
+    await page.getByRole('tab', { name: 'Arşiv' }).first().click();
+    await visible(page, 'Hindi').waitFor();
+    await button(page, 'Kuluçka günlüğünü aç').click();
+    await visible(page, 'Mumlama: 2 berrak, 1 erken ölüm, 17 gelişen').waitFor();
+    await visible(page, /Arşivde$/).waitFor();
+
+    // The offer writes the archive record's infertile count, and nothing before the tap.
+    expect((await stored(page, ['arsivKayitlari', 'k3']))?.dolsuzYumurtaSayisi).toBeUndefined();
+    await button(page, 'Dölsüz sayısını 2 yap').click();
+    await visible(page, 'Yumurta: 20 · Dölsüz: 2 · Arşivde').waitFor();
+    expect(await stored(page, ['arsivKayitlari', 'k3'])).toMatchObject({
+      dolsuzYumurtaSayisi: 2,
+      yumurtaSayisi: 20,
+    });
+
+    await button(page, 'Geri').first().click();
+    await visible(page, 'Hindi').click();
+    await button(page, 'Arşivden Sil').click();
+    await visible(page, 'Arşiv Boş').waitFor();
+    expect(await stored(page, ['arsivKayitlari', 'k3'])).toBeNull();
+    expect(await stored(page, ['kuluckaGunlugu', 'g3'])).toBeNull();
   } finally {
     await context.close();
   }

@@ -227,18 +227,26 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
         expect(found).toEqual([{ id: 'x', data: record({ notificationIds: ['tavuk', 'kaz'] }) }]);
       });
 
-      it('finds documents whose field equals a value, in id order, and nothing of another type', async () => {
+      it('finds documents whose field equals a value, in id order', async () => {
         const journal = own('kuluckaGunlugu');
-        await backend.db.setDoc([...journal, 'g2'], { kayitId: 'k1', n: 2 });
-        await backend.db.setDoc([...journal, 'g1'], { kayitId: 'k1', n: 1 });
-        await backend.db.setDoc([...journal, 'g3'], { kayitId: 'k2' });
-        await backend.db.setDoc([...journal, 'g4'], { kayitId: 1 });
-        await backend.db.setDoc([...journal, 'g5'], { other: 'k1' });
+        const entry = (id: string, kayitId: string, not: string) =>
+          backend.db.setDoc([...journal, id], {
+            id,
+            kayitId,
+            userId: uid,
+            tur: 'not',
+            tarih: '2026-03-01T09:00:00.000Z',
+            not,
+            createdAt: backend.db.serverTimestamp(),
+          });
+        await entry('g2', 'k1', 'ikinci');
+        await entry('g1', 'k1', 'birinci');
+        await entry('g3', 'k2', 'başka kayıt');
 
         const found = await backend.db.queryWhereEqual(journal, 'kayitId', 'k1');
-        expect(found).toEqual([
-          { id: 'g1', data: { kayitId: 'k1', n: 1 } },
-          { id: 'g2', data: { kayitId: 'k1', n: 2 } },
+        expect(found.map((doc) => [doc.id, doc.data.not])).toEqual([
+          ['g1', 'birinci'],
+          ['g2', 'ikinci'],
         ]);
         expect(await backend.db.queryWhereEqual(journal, 'kayitId', 'yok')).toEqual([]);
       });

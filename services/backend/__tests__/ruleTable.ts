@@ -353,6 +353,12 @@ const recordCases: RuleCase[] = [
     { kind: 'update', path: k2, data: incubation(A) },
     'not-found',
   ),
+  c(
+    'an update of some fields of a missing record',
+    'alice',
+    { kind: 'update', path: k2, data: { yumurtaSayisi: 3 } },
+    'deny',
+  ),
   c('the owner lists their records', 'alice', { kind: 'list', path: records }, 'allow'),
   c('the owner deletes a record', 'alice', { kind: 'delete', path: k1 }, 'allow'),
   c("another user reads a user's record", 'bora', { kind: 'get', path: k1 }, 'deny'),

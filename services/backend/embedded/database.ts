@@ -152,17 +152,27 @@ class CollectionIndex {
     }
   }
 
-  /** Unlists the document after it was removed. */
+  /**
+   * Unlists the document after it was removed. A collection left empty is unlisted too, so a
+   * deleted user's paths do not linger in the store.
+   */
   async remove(path: readonly string[]): Promise<void> {
     const collection = path.slice(0, -1);
     const id = path[path.length - 1]!;
-    const ids = await this.ids(collection);
-    if (ids.includes(id)) {
-      await this.storage.setItem(
-        idsKey(collection),
-        JSON.stringify(ids.filter((item) => item !== id)),
-      );
+    const known = await this.collections();
+    const ids = await this.ids(collection, known);
+    if (!ids.includes(id)) return;
+    const rest = ids.filter((item) => item !== id);
+    if (rest.length > 0) {
+      await this.storage.setItem(idsKey(collection), JSON.stringify(rest));
+      return;
     }
+    const name = collection.join('/');
+    await this.storage.setItem(
+      COLLECTIONS_KEY,
+      JSON.stringify(known.filter((item) => item !== name)),
+    );
+    await this.storage.removeItem(idsKey(collection));
   }
 }
 
