@@ -57,10 +57,8 @@ type Stored = { state: 'absent' } | { state: 'sound'; data: DocumentData } | { s
 function decodeStored(path: readonly string[], text: string | null): Stored {
   if (text === null) return { state: 'absent' };
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new Error('not a map of fields');
-    }
+    // JSON that parses and opens with a brace is an object: the text is parsed only once.
+    if (!/^\s*\{/.test(text)) throw new Error('not a map of fields');
     return { state: 'sound', data: decodeDocument(text) };
   } catch (error) {
     console.warn(`Bozuk kayıt atlandı (${path.join('/')}):`, error);
