@@ -229,16 +229,26 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
 
       it('finds documents whose field equals a value, in id order, and nothing of another type', async () => {
         const journal = own('kuluckaGunlugu');
-        await backend.db.setDoc([...journal, 'g2'], { kayitId: 'k1', n: 2 });
-        await backend.db.setDoc([...journal, 'g1'], { kayitId: 'k1', n: 1 });
-        await backend.db.setDoc([...journal, 'g3'], { kayitId: 'k2' });
-        await backend.db.setDoc([...journal, 'g4'], { kayitId: 1 });
-        await backend.db.setDoc([...journal, 'g5'], { other: 'k1' });
+        const entry = (id: string, kayitId: string, not: string): DocumentData => ({
+          id,
+          kayitId,
+          userId: uid,
+          tur: 'not',
+          tarih: '2025-03-12T09:00:00.000Z',
+          not,
+          createdAt: backend.db.serverTimestamp(),
+        });
+        await backend.db.setDoc([...journal, 'g2'], entry('g2', 'k1', 'iki'));
+        await backend.db.setDoc([...journal, 'g1'], entry('g1', 'k1', 'bir'));
+        await backend.db.setDoc([...journal, 'g3'], entry('g3', 'k2', 'üç'));
+        // The rules accept no such entries: only an operator's write can leave them there.
+        await harness.seedDocument([...journal, 'g4'], { kayitId: 1 });
+        await harness.seedDocument([...journal, 'g5'], { other: 'k1' });
 
         const found = await backend.db.queryWhereEqual(journal, 'kayitId', 'k1');
-        expect(found).toEqual([
-          { id: 'g1', data: { kayitId: 'k1', n: 1 } },
-          { id: 'g2', data: { kayitId: 'k1', n: 2 } },
+        expect(found.map((doc) => [doc.id, doc.data.not])).toEqual([
+          ['g1', 'bir'],
+          ['g2', 'iki'],
         ]);
         expect(await backend.db.queryWhereEqual(journal, 'kayitId', 'yok')).toEqual([]);
       });
