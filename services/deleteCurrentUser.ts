@@ -22,7 +22,9 @@ export function accountReauthMethod(): ReauthMethod {
 }
 
 /** Collections under `users/{uid}` that hold the user's data. */
-const USER_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari', 'kuluckaGunlugu', 'settings'];
+const USER_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari', 'kuluckaGunlugu'];
+/** The one document of `users/{uid}/settings`: the rules refuse a listing of that collection. */
+const PREFERENCES = ['settings', 'preferences'];
 
 /**
  * Deletes every document of the user: records, archive, journal, preferences, the chats they
@@ -35,6 +37,7 @@ export async function deleteUserData(db: DocumentDatabase, uid: string): Promise
       await db.deleteDoc(['users', uid, name, doc.id]);
     }
   }
+  await db.deleteDoc(['users', uid, ...PREFERENCES]);
   for (const chat of await db.queryArrayContains(['chats'], 'participants', uid)) {
     // The other participant's messages are theirs; the chat itself goes with this user.
     for (const message of await db.getDocs(['chats', chat.id, 'messages'])) {
