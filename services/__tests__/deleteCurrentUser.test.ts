@@ -10,7 +10,14 @@ import { saveRememberMePreference } from '@/services/storage';
 import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
 import { createRecordingFacility } from '@/utils/notifications/testing';
 
-import { PASSWORD, failWith, openBackendWithAccounts, signInAs, wrapDb } from './serviceFixture';
+import {
+  PASSWORD,
+  failWith,
+  openBackendWithAccounts,
+  seedStoredDocument,
+  signInAs,
+  wrapDb,
+} from './serviceFixture';
 
 // The Google and Apple sheets and the native digest cannot run here.
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -38,21 +45,25 @@ async function fillAccount(uid: string, friend: string) {
   const { db } = getBackend();
   await setUserProfile(uid, { email: AYSE, displayName: 'Ayşe', platform: 'ios' });
   await saveUserSettings(uid, { notifications: false });
-  await db.setDoc(['users', uid, 'kuluckaKayitlari', 'k1'], {
-    userId: uid,
-    hayvanTuru: 'Tavuk',
-    notificationIds: ['n-1', 'n-2'],
-  });
-  await db.setDoc(['users', uid, 'arsivKayitlari', 'a1'], { id: 'a1', userId: uid });
-  await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
-    id: 'g1',
-    kayitId: 'k1',
-    userId: uid,
-    tur: 'not',
-  });
+  // Seeded past the rules: only what deletion reads of them matters here.
+  await seedStoredDocument(
+    ['users', uid, 'kuluckaKayitlari'],
+    { userId: uid, hayvanTuru: 'Tavuk', notificationIds: ['n-1', 'n-2'] },
+    'k1',
+  );
+  await seedStoredDocument(['users', uid, 'arsivKayitlari'], { id: 'a1', userId: uid }, 'a1');
+  await seedStoredDocument(
+    ['users', uid, 'kuluckaGunlugu'],
+    { id: 'g1', kayitId: 'k1', userId: uid, tur: 'not' },
+    'g1',
+  );
   const chatId = [uid, friend].sort().join('_');
-  await db.setDoc(['chats', chatId], { participants: [uid, friend] });
-  await db.addDoc(['chats', chatId, 'messages'], { senderId: uid, text: 'Merhaba' });
+  await seedStoredDocument(['chats'], { participants: [uid, friend] }, chatId);
+  await db.addDoc(['chats', chatId, 'messages'], {
+    senderId: uid,
+    text: 'Merhaba',
+    createdAt: db.serverTimestamp(),
+  });
   await saveRememberMePreference(true, AYSE);
   return chatId;
 }
@@ -79,7 +90,12 @@ describe('deleteCurrentUser on the embedded backend', () => {
     // Bora answers in the chat; his message is his, not Ayşe's.
     await getBackend().auth.signOut();
     await signInAs(BORA);
-    await getBackend().db.addDoc(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
+    const { db } = getBackend();
+    const answer = await db.addDoc(['chats', chatId, 'messages'], {
+      senderId: bora,
+      text: 'Selam',
+      createdAt: db.serverTimestamp(),
+    });
     await getBackend().auth.signOut();
     await signInAs(AYSE);
     // A reset request recorded for her address belongs to her too.
@@ -93,8 +109,13 @@ describe('deleteCurrentUser on the embedded backend', () => {
       ([key, value]) =>
         key.includes(ayse) || (value ?? '').includes(ayse) || (value ?? '').includes(AYSE),
     );
-    expect(hers).toHaveLength(1);
-    expect(hers[0]![1]).toContain('Selam');
+    // His message stays, and with it the listing of that one collection (named by the chat).
+    const messages = `chats/${chatId}/messages`;
+    expect(Object.fromEntries(hers)).toEqual({
+      [`embedded_backend_v1:doc:${messages}/${answer}`]: expect.stringContaining('Selam'),
+      [`embedded_backend_v1:ids:${messages}`]: JSON.stringify([answer]),
+      'embedded_backend_v1:collections': JSON.stringify([messages]),
+    });
     expect(facility.cancelled).toEqual(['n-1', 'n-2']);
     await expect(signIn(AYSE, PASSWORD)).resolves.toMatchObject({
       success: false,

@@ -152,17 +152,26 @@ class CollectionIndex {
     }
   }
 
-  /** Unlists the document after it was removed. */
+  /** Unlists the document after it was removed; a collection left empty is unlisted too. */
   async remove(path: readonly string[]): Promise<void> {
     const collection = path.slice(0, -1);
     const id = path[path.length - 1]!;
-    const ids = await this.ids(collection);
-    if (ids.includes(id)) {
-      await this.storage.setItem(
-        idsKey(collection),
-        JSON.stringify(ids.filter((item) => item !== id)),
-      );
+    const known = await this.collections();
+    const ids = await this.ids(collection, known);
+    if (!ids.includes(id)) return;
+    const rest = ids.filter((item) => item !== id);
+    if (rest.length > 0) {
+      await this.storage.setItem(idsKey(collection), JSON.stringify(rest));
+      return;
     }
+    // No trace of the collection's path (a user's id) stays behind its last document. The
+    // list of collections goes first: an id list it no longer names is never read.
+    const name = collection.join('/');
+    await this.storage.setItem(
+      COLLECTIONS_KEY,
+      JSON.stringify(known.filter((item) => item !== name)),
+    );
+    await this.storage.removeItem(idsKey(collection));
   }
 }
 
