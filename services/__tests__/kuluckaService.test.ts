@@ -184,7 +184,8 @@ describe('incubation records', () => {
 
 describe('writes into a document that is not there', () => {
   // Removed meanwhile (on another device, or by the archive move): the write must fail and must
-  // not leave a half record behind that lists as an incubation without species or dates.
+  // not leave a half record behind that lists as an incubation without species or dates. The
+  // rules judge it first, as Firestore's do: the fields alone are no valid record.
   it.each([
     [
       'updateKulucka',
@@ -201,8 +202,8 @@ describe('writes into a document that is not there', () => {
       'arsivKayitlari',
       () => updateArsivKaydi(uid, 'yok', { dolsuzYumurtaSayisi: 1, civcivSayisi: 9 }),
     ],
-  ])('%s fails with not-found and creates nothing', async (_name, collection, call) => {
-    await expect(call()).rejects.toMatchObject({ code: 'not-found' });
+  ])('%s fails and creates nothing', async (_name, collection, call) => {
+    await expect(call()).rejects.toMatchObject({ code: 'permission-denied' });
     const { db } = getBackend();
     await expect(db.getDoc(['users', uid, collection, 'yok'])).resolves.toMatchObject({
       exists: false,
