@@ -185,7 +185,8 @@ describe('incubation records', () => {
 describe('writes into a document that is not there', () => {
   // Removed meanwhile (on another device, or by the archive move): the write must fail and must
   // not leave a half record behind that lists as an incubation without species or dates. The
-  // rules judge it first, as Firestore's do: the fields alone are no valid record.
+  // rules judge it first, as Firestore's do (the fields alone are no valid record); without
+  // them the database finds no document.
   it.each([
     [
       'updateKulucka',
@@ -203,7 +204,9 @@ describe('writes into a document that is not there', () => {
       () => updateArsivKaydi(uid, 'yok', { dolsuzYumurtaSayisi: 1, civcivSayisi: 9 }),
     ],
   ])('%s fails and creates nothing', async (_name, collection, call) => {
-    await expect(call()).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(call()).rejects.toMatchObject({
+      code: expect.stringMatching(/^(permission-denied|not-found)$/),
+    });
     const { db } = getBackend();
     await expect(db.getDoc(['users', uid, collection, 'yok'])).resolves.toMatchObject({
       exists: false,
