@@ -22,27 +22,30 @@ export function accountReauthMethod(): ReauthMethod {
   return 'password';
 }
 
-/** Collections under `users/{uid}` whose every document is the user's to list and delete. */
-const LISTED_COLLECTIONS = [
-  USER_COLLECTIONS.incubations,
-  USER_COLLECTIONS.archive,
-  USER_COLLECTIONS.journal,
-] as const;
+/**
+ * The documents of `settings` the app writes. The rules allow no listing of that collection
+ * (it might hold documents of other kinds), so they are named.
+ */
+const SETTINGS_DOCUMENTS = ['preferences'];
+
+/** Ids of the user's documents in one of the collections under `users`/{uid}. */
+async function userDocumentIds(db: DocumentDatabase, uid: string, name: string) {
+  if (name === USER_COLLECTIONS.settings) return SETTINGS_DOCUMENTS;
+  return (await db.getDocs(['users', uid, name])).map((doc) => doc.id);
+}
 
 /**
- * Deletes every document of the user: records, archive, journal, preferences, the chats they
- * take part in with the messages they sent, then the profile. Throws the first failure; what
- * was deleted before it stays deleted.
+ * Deletes every document of the user: each collection under the profile (records, archive,
+ * journal, preferences: all that `USER_COLLECTIONS` names), the chats they take part in with
+ * the messages they sent, then the profile. Throws the first failure; what was deleted before
+ * it stays deleted.
  */
 export async function deleteUserData(db: DocumentDatabase, uid: string): Promise<void> {
-  for (const name of LISTED_COLLECTIONS) {
-    for (const doc of await db.getDocs(['users', uid, name])) {
-      await db.deleteDoc(['users', uid, name, doc.id]);
+  for (const name of Object.values(USER_COLLECTIONS)) {
+    for (const id of await userDocumentIds(db, uid, name)) {
+      await db.deleteDoc(['users', uid, name, id]);
     }
   }
-  // The rules refuse listing the settings (it could hold more than the preferences), so the one
-  // document the app writes there is deleted by name.
-  await db.deleteDoc(['users', uid, USER_COLLECTIONS.settings, 'preferences']);
   for (const chat of await db.queryArrayContains(['chats'], 'participants', uid)) {
     // The other participant's messages are theirs; the chat itself goes with this user.
     for (const message of await db.getDocs(['chats', chat.id, 'messages'])) {

@@ -191,9 +191,32 @@ async function readKeptArchiveFields(userId: string, id: string): Promise<Partia
  */
 export async function moveCompletedKuluckaToArchive(userId: string): Promise<number> {
   requireIds(USER_ID_REQUIRED, userId);
+  return (await moveDue(userId, await getKuluckalar(userId))).size;
+}
+
+/**
+ * The archive move and then the list, from one read of the records: the list is what the read
+ * gave less what the move took away. A failed move is not raised (it must never block the
+ * list); what it moved before failing is gone, so the list is read again then. A failed read
+ * is raised, as a failed `getKuluckalar` after the move would be.
+ */
+export async function moveCompletedThenGetKuluckalar(userId: string): Promise<KuluckaKaydi[]> {
+  requireIds(USER_ID_REQUIRED, userId);
   const kayitlar = await getKuluckalar(userId);
+  let moved: Set<string>;
+  try {
+    moved = await moveDue(userId, kayitlar);
+  } catch {
+    // The next load tries the move again.
+    return getKuluckalar(userId);
+  }
+  return moved.size === 0 ? kayitlar : kayitlar.filter((kayit) => !moved.has(kayit.id as string));
+}
+
+/** Moves the due ones of `kayitlar` (in their order); the ids moved. */
+async function moveDue(userId: string, kayitlar: readonly KuluckaKaydi[]): Promise<Set<string>> {
   const now = new Date();
-  let moved = 0;
+  const moved = new Set<string>();
   for (const kayit of kayitlar) {
     if (typeof kayit.tahminiCikisTarihi !== 'string') continue;
     const hatch = toInstant(kayit.tahminiCikisTarihi);
@@ -210,7 +233,7 @@ export async function moveCompletedKuluckaToArchive(userId: string): Promise<num
     } else {
       await deleteKulucka({ userId, kuluckaId: kayit.id as string });
     }
-    moved += 1;
+    moved.add(kayit.id as string);
   }
   return moved;
 }

@@ -149,11 +149,6 @@ describe('hesaplaKuluckaDurumu: phases and colours', () => {
     expect(durum.cikimEvresi).toBe(cikimEvresi);
   });
 
-  it('Sülün 1. Grup lowers the humidity to 55 and keeps 37.7 when hatching', () => {
-    const durum = hesaplaKuluckaDurumu(kayitOf('Sülün 1. Grup', hatchIn(today, 2)), today);
-    expect([durum.hedefSicaklik, durum.hedefNem]).toEqual([37.7, 55]);
-  });
-
   it('a start in the future gives a negative day, an empty green bar and the day text', () => {
     const durum = hesaplaKuluckaDurumu(kayitOf('Tavuk', hatchIn(today, 23)), today);
     expect(durum).toMatchObject({

@@ -18,7 +18,8 @@ import type { AlertButton } from '@/utils/alert';
  */
 export interface HomeServices {
   currentUserId(): string | null;
-  moveCompletedKuluckaToArchive(userId: string): Promise<unknown>;
+  /** The archive move (its failure ignored), then the list: `getKuluckalar` after the move. */
+  moveCompletedThenGetKuluckalar(userId: string): Promise<KuluckaKaydi[]>;
   getKuluckalar(userId: string): Promise<KuluckaKaydi[]>;
   addKulucka(kayit: YeniKuluckaKaydi & { id?: string }): Promise<string>;
   /** An id for a record not written yet, taken when the form opens for a new one. */
@@ -91,14 +92,9 @@ const showConnectionAlert = (services: HomeServices, error?: unknown) => {
 
 // ─── Loading ────────────────────────────────────────────────────────────────────────────
 
-async function moveThenLoad(services: HomeServices, userId: string): Promise<KuluckaKaydi[]> {
-  try {
-    await services.moveCompletedKuluckaToArchive(userId);
-  } catch {
-    // A failed move must never block the list; the next load tries the move again.
-  }
-  return services.getKuluckalar(userId);
-}
+// One read of the records serves both the move and the list.
+const moveThenLoad = (services: HomeServices, userId: string): Promise<KuluckaKaydi[]> =>
+  services.moveCompletedThenGetKuluckalar(userId);
 
 /**
  * The first load: finished incubations into the archive, then the list. The records to show,

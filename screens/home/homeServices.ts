@@ -4,7 +4,7 @@ import {
   addKulucka,
   getKuluckaNotificationIds,
   getKuluckalar,
-  moveCompletedKuluckaToArchive,
+  moveCompletedThenGetKuluckalar,
   newKuluckaId,
   saveKuluckaNotificationIds,
   updateKulucka,
@@ -22,7 +22,7 @@ import type { HomeServices } from './homeSequences';
 /** The app's real services behind the home screen's sequences. */
 export const appHomeServices: HomeServices = {
   currentUserId: () => getCurrentUser()?.uid ?? null,
-  moveCompletedKuluckaToArchive,
+  moveCompletedThenGetKuluckalar,
   getKuluckalar,
   addKulucka,
   newKuluckaId,

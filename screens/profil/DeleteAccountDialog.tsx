@@ -51,7 +51,7 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
           </Text>
         )}
         <Text style={styles.dataNote}>
-          Kuluçka kayıtlarınız, arşiviniz, tercihleriniz ve profiliniz de silinir.
+          Kuluçka kayıtlarınız ve günlükleri, arşiviniz, tercihleriniz ve profiliniz de silinir.
         </Text>
         <View style={styles.buttons}>
           <Pressable

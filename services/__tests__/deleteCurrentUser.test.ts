@@ -4,6 +4,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
+import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { COLLECTIONS_KEY, IDS_KEY_PREFIX } from '@/services/backend/embedded/keys';
 import { accountReauthMethod } from '@/services/deleteCurrentUser';
 import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
@@ -41,18 +42,22 @@ const AYSE = 'ayse@ovanta.test';
 const BORA = 'bora@ovanta.test';
 
 /**
- * Everything a user of the app can have stored: records, archive, journal, chats, profile. The
- * documents are laid straight into the store: what is deleted here does not depend on what the
- * rules let a write carry.
+ * Everything a user of the app can have stored: a document in every collection under the
+ * profile (records, archive, journal, preferences), a chat with a message, the profile.
  */
 async function fillAccount(uid: string, friend: string) {
   await setUserProfile(uid, { email: AYSE, displayName: 'Ayşe', platform: 'ios' });
   await saveUserSettings(uid, { notifications: false });
-  const records = ['users', uid, 'kuluckaKayitlari'];
-  await seedStoredDocument(records, { userId: uid, notificationIds: ['n-1', 'n-2'] }, 'k1');
-  await seedStoredDocument(['users', uid, 'arsivKayitlari'], { id: 'a1', userId: uid }, 'a1');
-  const journal = { id: 'g1', kayitId: 'k1', userId: uid, tur: 'not' };
-  await seedStoredDocument(['users', uid, 'kuluckaGunlugu'], journal, 'g1');
+  const stored: Record<string, Record<string, unknown>> = {
+    [USER_COLLECTIONS.incubations]: { userId: uid, notificationIds: ['n-1', 'n-2'] },
+    [USER_COLLECTIONS.archive]: { id: 'a1', userId: uid },
+    [USER_COLLECTIONS.journal]: { id: 'g1', kayitId: 'k1', userId: uid, tur: 'not' },
+  };
+  for (const name of Object.values(USER_COLLECTIONS)) {
+    if (name === USER_COLLECTIONS.settings) continue;
+    // Past the rules: only the ids matter here, not whether each field is valid.
+    await seedStoredDocument(['users', uid, name], stored[name] ?? { userId: uid }, `${name}-1`);
+  }
   const chatId = [uid, friend].sort().join('_');
   await seedStoredDocument(['chats'], { participants: [uid, friend] }, chatId);
   await seedStoredDocument(['chats', chatId, 'messages'], { senderId: uid, text: 'Merhaba' });

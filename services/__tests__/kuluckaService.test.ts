@@ -9,6 +9,7 @@ import {
   getKuluckaNotificationIds,
   getKuluckalar,
   moveCompletedKuluckaToArchive,
+  moveCompletedThenGetKuluckalar,
   newKuluckaId,
   saveKuluckaNotificationIds,
   updateArsivKaydi,
@@ -150,6 +151,61 @@ describe('moveCompletedKuluckaToArchive', () => {
     await restartBackend();
     expect((await getArsivKayitlari(uid)).map((a) => a.id)).toEqual([first]);
     expect((await getKuluckalar(uid)).map((k) => k.id)).toEqual([second]);
+  });
+});
+
+describe('moveCompletedThenGetKuluckalar', () => {
+  const listReads = (calls: DbCall[]) =>
+    calls.filter((call) => call.op === 'getDocs' && call.path.endsWith('kuluckaKayitlari'));
+
+  it('moves and lists from one read: the list is the running records in hatch order', async () => {
+    const later = await addKulucka(
+      kayit({ tahminiCikisTarihi: new Date(2025, 2, 20, 9, 0).toISOString() }),
+    );
+    const due = await addKulucka(kayit());
+    const sooner = await addKulucka(
+      kayit({ tahminiCikisTarihi: new Date(2025, 2, 12, 9, 0).toISOString() }),
+    );
+    const calls = wrapDb();
+    const list = await moveCompletedThenGetKuluckalar(uid);
+    expect(list.map((k) => k.id)).toEqual([sooner, later]);
+    expect(listReads(calls)).toHaveLength(1);
+    await restartBackend();
+    expect(list).toEqual(await getKuluckalar(uid));
+    expect((await getArsivKayitlari(uid)).map((a) => a.id)).toEqual([due]);
+  });
+
+  it('a failed move never blocks the list, which is read again after it', async () => {
+    const first = await addKulucka(
+      kayit({ tahminiCikisTarihi: new Date(2025, 2, 1, 10, 0).toISOString() }),
+    );
+    const second = await addKulucka(kayit());
+    const running = await addKulucka(
+      kayit({ tahminiCikisTarihi: new Date(2025, 2, 20, 9, 0).toISOString() }),
+    );
+    const calls = wrapDb((real) => ({
+      setDoc: async (path, data, options) => {
+        if (path[3] === second) throw failWith('permission-denied');
+        return real.setDoc(path, data, options);
+      },
+    }));
+    // The first moved before the failure; the second stays for the next load.
+    const list = await moveCompletedThenGetKuluckalar(uid);
+    expect(list.map((k) => k.id)).toEqual([second, running]);
+    expect(listReads(calls)).toHaveLength(2);
+    expect((await getArsivKayitlari(uid)).map((a) => a.id)).toEqual([first]);
+  });
+
+  it('raises a failed read, and wants a uid', async () => {
+    wrapDb(() => ({
+      getDocs: async () => {
+        throw failWith('unavailable');
+      },
+    }));
+    await expect(moveCompletedThenGetKuluckalar(uid)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    await expect(moveCompletedThenGetKuluckalar('')).rejects.toThrow('userId gerekli');
   });
 });
 

@@ -76,10 +76,10 @@ test('a deleted account can no longer sign in', async () => {
     await dialog.waitFor();
     await screenshot(page, 'profile-delete-dialog');
 
-    // A wrong password keeps the dialog open with what was typed.
+    // A wrong password keeps the dialog open with what was typed; the service's text is Turkish.
     await dialog.getByPlaceholder('Şifreniz').fill('yanlis');
     await dialog.getByRole('button', { name: 'Hesabımı Sil' }).click();
-    expect(await answerAlert(page)).toContain('Hata');
+    expect(await answerAlert(page)).toContain('Şifre hatalı (auth/wrong-password).');
     expect(await dialog.getByPlaceholder('Şifreniz').inputValue()).toBe('yanlis');
 
     await dialog.getByPlaceholder('Şifreniz').fill('gizli123');

@@ -5,13 +5,13 @@
  */
 import type { BrowserContext, Browser, Page } from 'playwright-core';
 
+import { waitForDocument } from './backend';
 import {
   documentsUnder,
   findAccount,
   mailsTo,
   openMailedLink,
   readCloudDocument,
-  waitForCloudDocument,
 } from './emulators';
 import {
   alertDialog,
@@ -59,6 +59,14 @@ async function chooseNewGoogleAccount(popup: Page, email: string, name: string) 
   await popup.locator('#sign-in').click();
 }
 
+/**
+ * The profile once the sign-in has written its fields: the tab group writes the platform alone
+ * when it starts, which may come first.
+ */
+function signInProfile(page: Page, uid: string, email: string) {
+  return waitForDocument(page, ['users', uid], (data) => data?.email === email);
+}
+
 const googleButton = (page: Page) => page.getByRole('button', { name: 'Google ile Devam Et' });
 
 async function signInWithNewGoogleAccount(page: Page, email: string, name: string) {
@@ -83,14 +91,13 @@ test('Google in the browser: the window signs in, writes the profile, forgets re
     await signInWithNewGoogleAccount(page, email, 'Gül Yılmaz');
     const account = await findAccount(email);
     expect(account?.providerUserInfo?.map((info) => info.providerId)).toEqual(['google.com']);
-    // The tab group's platform write may create the profile before the sign-in's fields land.
-    const profile = await waitForCloudDocument(`users/${account!.localId}`, 'lastLoginAt');
+    const profile = await signInProfile(page, account!.localId, email);
     expect(profile).toMatchObject({
-      email: { stringValue: email },
-      displayName: { stringValue: 'Gül Yılmaz' },
-      photoURL: { stringValue: '' },
-      platform: { stringValue: 'web' },
-      lastLoginAt: { stringValue: expect.stringMatching(/Z$/) },
+      email,
+      displayName: 'Gül Yılmaz',
+      photoURL: '',
+      platform: 'web',
+      lastLoginAt: expect.stringMatching(/Z$/),
     });
     expect(profile).not.toHaveProperty('createdAt');
     // As after a Google sign-in on a phone: the remember-me choice is switched off.
@@ -114,10 +121,10 @@ test('where the browser blocks the popup, the page goes to Google and back and t
     await chooseNewGoogleAccount(page, email, 'Yönlendirilen');
     await waitForHomeTab(page);
     const account = await findAccount(email);
-    expect(await waitForCloudDocument(`users/${account!.localId}`, 'lastLoginAt')).toMatchObject({
-      email: { stringValue: email },
-      photoURL: { stringValue: '' },
-      platform: { stringValue: 'web' },
+    expect(await signInProfile(page, account!.localId, email)).toMatchObject({
+      email,
+      photoURL: '',
+      platform: 'web',
     });
     await page.waitForFunction(() => window.localStorage.getItem('remember_me') === 'false');
   });

@@ -4,6 +4,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { USER_COLLECTIONS } from '@/services/backend/paths';
+
 import { seedBackend, signedInUid } from './backend';
 import { answerAlert, openProfile, waitForHomeTab, waitForLoginScreen } from './flows';
 import { launchBrowser, openApp, screenshot } from './harness';
@@ -71,11 +73,12 @@ test('deleting the account leaves no key or value of the user in the store', asy
         email,
         password: 'gizli-sifre-1',
         profile: { email, displayName: 'Silinecek', platform: 'web' },
-        documents: [
-          { path: ['kuluckaKayitlari', 'k1'], data: { hayvanTuru: 'Tavuk', notificationIds: [] } },
-          { path: ['arsivKayitlari', 'a1'], data: { id: 'a1', hayvanTuru: 'Ördek' } },
-          { path: ['settings', 'preferences'], data: { notifications: true } },
-        ],
+        // One document in every collection under the profile (records, archive, journal,
+        // preferences).
+        documents: Object.values(USER_COLLECTIONS).map((name) => ({
+          path: [name, name === USER_COLLECTIONS.settings ? 'preferences' : `${name}-1`],
+          data: { hayvanTuru: 'Tavuk', notificationIds: [] },
+        })),
       },
       { email: 'kalan@ovanta.test', password: 'gizli-sifre-1' },
     ],

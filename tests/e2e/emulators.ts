@@ -86,17 +86,11 @@ export async function documentsUnder(path: string): Promise<string[]> {
   return found;
 }
 
-/**
- * A document's fields once it exists, and holds `field` when one is named (the app writes
- * profiles after the screen has moved on, sometimes in more than one write).
- */
-export async function waitForCloudDocument(
-  path: string,
-  field?: string,
-): Promise<Record<string, unknown>> {
+/** A document's fields once it exists (the app writes profiles after the screen has moved on). */
+export async function waitForCloudDocument(path: string): Promise<Record<string, unknown>> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     const fields = await readCloudDocument(path);
-    if (fields !== null && (field === undefined || field in fields)) return fields;
+    if (fields !== null) return fields;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${path} was never written`);

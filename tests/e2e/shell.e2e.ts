@@ -141,6 +141,11 @@ test('an e-mail with "ş" is refused before the backend is asked', async () => {
   });
 });
 
+/** Waits until the login screen's remember-me choice is stored as `flag`. */
+async function rememberedChoice(page: Page, flag: 'true' | 'false'): Promise<void> {
+  await page.waitForFunction((value) => localStorage.getItem('remember_me') === value, flag);
+}
+
 test('sign-out from the profile returns to the login screen with the remembered e-mail', async () => {
   await inFreshProfile(async (page) => {
     const email = uniqueEmail();
@@ -149,6 +154,8 @@ test('sign-out from the profile returns to the login screen with the remembered 
     // Registration remembers nothing; a sign-in with the box ticked does.
     expect(await emailField(page).inputValue()).toBe('');
     await signIn(page, `  ${email}`, 'gizli123');
+    // The choice is stored once the sign-in has written the profile, after the screen moved on.
+    await rememberedChoice(page, 'true');
     await signOut(page);
     // Remembered trimmed, with the box still ticked.
     expect(await emailField(page).inputValue()).toBe(email);
@@ -158,6 +165,7 @@ test('sign-out from the profile returns to the login screen with the remembered 
     await rememberMe(page).click();
     expect(await rememberMe(page).isChecked()).toBe(false);
     await signIn(page, email, 'gizli123');
+    await rememberedChoice(page, 'false');
     await signOut(page);
     expect(await emailField(page).inputValue()).toBe('');
     expect(await rememberMe(page).isChecked()).toBe(true);

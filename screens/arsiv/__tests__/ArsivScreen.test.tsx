@@ -167,6 +167,23 @@ test('a failed read shows the empty state without a message', async () => {
   }
 });
 
+test('a failed read after a save empties the list shown before', async () => {
+  await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z'));
+  await openArchive();
+  await fireEvent.press(await screen.findByText('Tavuk'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Çıkan civciv sayısını girin'), '12');
+  const calls = failArchive('getDocs');
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await fireEvent.press(screen.getByText('Kaydet'));
+    expect(await screen.findByText('Arşiv Boş')).toBeTruthy();
+    expect(archiveReads(calls)).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  } finally {
+    logged.mockRestore();
+  }
+});
+
 test('a failed delete alerts, keeps the sheet open and the record, and reads nothing again', async () => {
   await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z'));
   const calls = failArchive('deleteDoc');

@@ -41,9 +41,9 @@ test('the first show reads the list once; every return to the tab reads it again
   await settle();
   await screen.findByText('Henüz kuluçka verisi bulunmamaktadır.');
   await settle();
-  // The archive move reads the running records too: one move and one list read.
+  // The archive move and the list come from one read.
   const firstShow = listReads.length;
-  expect(firstShow).toBe(2);
+  expect(firstShow).toBe(1);
 
   await act(async () => {
     router.push('/ayarlar');

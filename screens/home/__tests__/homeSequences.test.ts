@@ -189,26 +189,14 @@ describe('loading', () => {
     const running = await addOne();
     const records = await verileriYukle(f.services);
     expect(records?.map((r) => r.id)).toEqual([running.id]);
-    expect(f.calls.indexOf('moveCompletedKuluckaToArchive')).toBeLessThan(
-      f.calls.indexOf('getKuluckalar'),
-    );
+    expect(f.calls).toEqual(['moveCompletedThenGetKuluckalar']);
     expect((await getArsivKayitlari(f.uid)).map((r) => r.id)).toEqual([due.id]);
-  });
-
-  test('a failed move never blocks the list', async () => {
-    const running = await addOne();
-    const services = {
-      ...f.services,
-      moveCompletedKuluckaToArchive: () => Promise.reject(new Error('taşıma yok')),
-    };
-    expect((await verileriYukle(services))?.map((r) => r.id)).toEqual([running.id]);
-    expect(f.alerts).toEqual([]);
   });
 
   test('a failed load: the first load alerts, the focus load stays silent', async () => {
     const services = {
       ...f.services,
-      getKuluckalar: () => Promise.reject(new Error('çevrimdışı')),
+      moveCompletedThenGetKuluckalar: () => Promise.reject(new Error('çevrimdışı')),
     };
     expect(await refreshAndArchive(services)).toBeNull();
     expect(f.alerts).toEqual([]);

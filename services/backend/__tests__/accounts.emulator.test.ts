@@ -9,10 +9,10 @@
  * firebase.emulator.test.ts, whose resets empty the one Auth project while these tests run.
  */
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { FirebaseBackend } from '../firebase';
-import { archive, incubation } from './ruleTable';
 
 // Node's fetch, put back before Firebase's Node build loads (see emulatorEnvironment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -20,6 +20,7 @@ globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__no
 const { createFirebaseBackend } = require('../firebase') as typeof import('../firebase');
 const { inMemoryPersistence } = require('firebase/auth') as typeof import('firebase/auth');
 const { setBackendForTests } = require('../index') as typeof import('../index');
+const { USER_COLLECTIONS } = require('../paths') as typeof import('../paths');
 const { deleteCurrentUser } =
   require('@/services/deleteCurrentUser') as typeof import('@/services/deleteCurrentUser');
 const { isEmailVerified, resendVerificationEmail } =
@@ -121,6 +122,19 @@ async function documentExists(path: string): Promise<boolean> {
   return response.ok;
 }
 
+/** A document with the user's id and a reminder id, written past the rules. */
+async function storeAsOwner(path: string, uid: string, reminderId: string): Promise<void> {
+  await call(`${DOCUMENTS}/${path}`, {
+    method: 'PATCH',
+    body: JSON.stringify({
+      fields: {
+        userId: { stringValue: uid },
+        notificationIds: { arrayValue: { values: [{ stringValue: reminderId }] } },
+      },
+    }),
+  });
+}
+
 async function accountExists(uid: string): Promise<boolean> {
   const { users } = (await call(
     `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:lookup`,
@@ -132,7 +146,7 @@ async function accountExists(uid: string): Promise<boolean> {
 let counter = 0;
 const opened: FirebaseBackend[] = [];
 
-function openBackend(): FirebaseBackend {
+function openBackend(authUrl = AUTH): FirebaseBackend {
   counter += 1;
   const backend = createFirebaseBackend({
     firebase: {
@@ -143,7 +157,7 @@ function openBackend(): FirebaseBackend {
       messagingSenderId: '1234567890123',
       appId: '1:1234567890123:web:0000000000000000000000',
     },
-    emulators: { authUrl: AUTH, firestoreHost: FIRESTORE_HOST },
+    emulators: { authUrl, firestoreHost: FIRESTORE_HOST },
     appName: `ovanta-accounts-${counter}`,
     persistence: inMemoryPersistence,
   });
@@ -252,6 +266,43 @@ suite('accounts on the Firebase emulators', () => {
     }
   });
 
+  it('gives a disabled account and an unreachable service their own login messages', async () => {
+    const email = unique('kapali');
+    const backend = openBackend();
+    const { uid } = await backend.auth.createUserWithEmailAndPassword(email, PASSWORD);
+    await backend.auth.signOut();
+    await call(
+      `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
+      { method: 'POST', body: JSON.stringify({ localId: uid, disableUser: true }) },
+    );
+    const disabled = await backend.auth.signInWithEmailAndPassword(email, PASSWORD).then(
+      () => null,
+      (error: { message: string }) => error.message,
+    );
+    expect(disabled).toBe('Bu hesap devre dışı bırakılmış (auth/user-disabled).');
+    expect(trAuthError(disabled)).toBe(
+      'Bu hesap devre dışı bırakılmış. Destek için bizimle iletişime geçin.',
+    );
+
+    // A port that was just free: nothing answers there.
+    const port = await new Promise<number>((done) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = server.address() as { port: number };
+        server.close(() => done(free));
+      });
+    });
+    const offline = await openBackend(`http://127.0.0.1:${port}`)
+      .auth.signInWithEmailAndPassword(email, PASSWORD)
+      .then(
+        () => null,
+        (error: { message: string }) => error.message,
+      );
+    expect(offline).toBe(
+      'Ağ hatası: kimlik doğrulama sunucusuna ulaşılamadı (auth/network-request-failed).',
+    );
+    expect(trAuthError(offline)).toBe('Ağ hatası. İnternet bağlantınızı kontrol edin');
+  });
+
   describe('deleting an account', () => {
     let facility: ReturnType<typeof createRecordingFacility>;
 
@@ -263,38 +314,22 @@ suite('accounts on the Firebase emulators', () => {
       });
     });
 
-    /** A user with records, archive, journal, preferences, a chat and a profile. */
+    /**
+     * A user with a document in every collection under the profile (records, archive,
+     * journal, preferences), a chat with a message, and the profile.
+     */
     async function filledAccount(backend: FirebaseBackend) {
       const friend = await backend.auth.createUserWithEmailAndPassword(unique('dost'), PASSWORD);
       await backend.auth.signOut();
       const user = await backend.auth.createUserWithEmailAndPassword(unique('silinen'), PASSWORD);
       const { db } = backend;
       const uid = user.uid;
-      await db.setDoc(['users', uid], {
-        email: user.email,
-        displayName: '',
-        updatedAt: db.serverTimestamp(),
-      });
-      await db.setDoc(['users', uid, 'settings', 'preferences'], {
-        notifications: true,
-        updatedAt: db.serverTimestamp(),
-      });
-      await db.setDoc(
-        ['users', uid, 'kuluckaKayitlari', 'k1'],
-        incubation(uid, { notificationIds: ['n-1'] }),
-      );
-      await db.setDoc(
-        ['users', uid, 'arsivKayitlari', 'a1'],
-        archive(uid, 'a1', { notificationIds: [] }),
-      );
-      await db.setDoc(['users', uid, 'kuluckaGunlugu', 'g1'], {
-        id: 'g1',
-        kayitId: 'k1',
-        userId: uid,
-        tur: 'not',
-        tarih: new Date().toISOString(),
-        createdAt: db.serverTimestamp(),
-      });
+      await db.setDoc(['users', uid], { email: user.email, updatedAt: db.serverTimestamp() });
+      for (const name of Object.values(USER_COLLECTIONS)) {
+        const id = name === USER_COLLECTIONS.settings ? 'preferences' : `${name}-1`;
+        // As the owner, past the rules: only the paths matter here.
+        await storeAsOwner(`users/${uid}/${name}/${id}`, uid, `n-${name}`);
+      }
       const chatId = [uid, friend.uid].sort().join('_');
       await db.setDoc(['chats', chatId], { participants: [uid, friend.uid] });
       await db.addDoc(['chats', chatId, 'messages'], {
@@ -308,7 +343,9 @@ suite('accounts on the Firebase emulators', () => {
     it('leaves no document of the user behind, then the account is gone', async () => {
       const backend = openBackend();
       const { uid, chatId } = await filledAccount(backend);
-      expect((await documentsUnder(`users/${uid}`)).length).toBeGreaterThanOrEqual(4);
+      expect(await documentsUnder(`users/${uid}`)).toHaveLength(
+        Object.keys(USER_COLLECTIONS).length,
+      );
 
       await expect(deleteCurrentUser(PASSWORD)).resolves.toEqual({ success: true });
 
@@ -317,14 +354,18 @@ suite('accounts on the Firebase emulators', () => {
       expect(await documentExists(`chats/${chatId}`)).toBe(false);
       expect(await documentsUnder(`chats/${chatId}`)).toEqual([]);
       expect(await accountExists(uid)).toBe(false);
-      expect(facility.cancelled).toEqual(['n-1']);
+      // The reminders named on the running and archived records.
+      expect(facility.cancelled).toEqual([
+        `n-${USER_COLLECTIONS.incubations}`,
+        `n-${USER_COLLECTIONS.archive}`,
+      ]);
     });
 
     it('keeps the account when the rules refuse a step of the data deletion', async () => {
       // Rules as a project might have them: archive records may be written but not deleted.
       const refusing = RULES.replace(
-        /(match \/arsivKayitlari\/\{id\} \{[\s\S]*?)allow delete: if isOwner\(uid\);/,
-        '$1allow delete: if false;',
+        /(match \/arsivKayitlari\/\{id\} \{[^}]*?)allow delete: if isOwner\(uid\);/,
+        '$1',
       );
       expect(refusing).not.toBe(RULES);
       const backend = openBackend();

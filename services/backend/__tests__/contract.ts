@@ -227,26 +227,28 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
         expect(found).toEqual([{ id: 'x', data: record({ notificationIds: ['tavuk', 'kaz'] }) }]);
       });
 
-      it('finds documents whose field equals a value, in id order', async () => {
+      it('finds documents whose field equals a value, in id order, and nothing of another type', async () => {
         const journal = own('kuluckaGunlugu');
-        const entry = (id: string, kayitId: string, not: string) =>
-          backend.db.setDoc([...journal, id], {
-            id,
-            kayitId,
-            userId: uid,
-            tur: 'not',
-            tarih: '2026-03-01T09:00:00.000Z',
-            not,
-            createdAt: backend.db.serverTimestamp(),
-          });
-        await entry('g2', 'k1', 'ikinci');
-        await entry('g1', 'k1', 'birinci');
-        await entry('g3', 'k2', 'başka kayıt');
+        const entry = (id: string, kayitId: string, not: string): DocumentData => ({
+          id,
+          kayitId,
+          userId: uid,
+          tur: 'not',
+          tarih: '2025-03-12T09:00:00.000Z',
+          not,
+          createdAt: backend.db.serverTimestamp(),
+        });
+        await backend.db.setDoc([...journal, 'g2'], entry('g2', 'k1', 'iki'));
+        await backend.db.setDoc([...journal, 'g1'], entry('g1', 'k1', 'bir'));
+        await backend.db.setDoc([...journal, 'g3'], entry('g3', 'k2', 'üç'));
+        // The rules accept no such entries: only an operator's write can leave them there.
+        await harness.seedDocument([...journal, 'g4'], { kayitId: 1 });
+        await harness.seedDocument([...journal, 'g5'], { other: 'k1' });
 
         const found = await backend.db.queryWhereEqual(journal, 'kayitId', 'k1');
         expect(found.map((doc) => [doc.id, doc.data.not])).toEqual([
-          ['g1', 'birinci'],
-          ['g2', 'ikinci'],
+          ['g1', 'bir'],
+          ['g2', 'iki'],
         ]);
         expect(await backend.db.queryWhereEqual(journal, 'kayitId', 'yok')).toEqual([]);
       });

@@ -84,6 +84,34 @@ describe('embedded backend', () => {
     }
   });
 
+  it('keeps its entries in the device store under their names', async () => {
+    // A renamed key strands every account and record a device holds under the old one.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const backend = openQuick();
+      const { uid } = await backend.auth.createUserWithEmailAndPassword('a@example.com', 'P-1234');
+      await backend.db.setDoc(['users', uid, 'kuluckaKayitlari', 'k1'], incubation(uid));
+      await backend.auth.sendPasswordResetEmail('a@example.com');
+
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+        'embedded_backend_v1:accounts',
+        'embedded_backend_v1:collections',
+        `embedded_backend_v1:doc:users/${uid}/kuluckaKayitlari/k1`,
+        `embedded_backend_v1:ids:users/${uid}/kuluckaKayitlari`,
+        'embedded_backend_v1:outbox',
+        'embedded_backend_v1:session',
+      ]);
+      expect(JSON.parse((await AsyncStorage.getItem('embedded_backend_v1:collections'))!)).toEqual([
+        `users/${uid}/kuluckaKayitlari`,
+      ]);
+      expect(
+        JSON.parse((await AsyncStorage.getItem('embedded_backend_v1:session'))!),
+      ).toMatchObject({ uid });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('derives the same key with WebCrypto and with plain JavaScript', async () => {
     // So a hash made in a browser (or by the seeding tools) verifies on a phone, and back.
     const stored = await hashPassword('Çok gizli şifre', 1000, deriveWithWebCrypto);

@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createEmbeddedBackend } from '../embedded';
-import { ACCOUNTS_KEY, COLLECTIONS_KEY, DAMAGED_ACCOUNTS_KEY, documentKey } from '../embedded/keys';
+import {
+  ACCOUNTS_KEY,
+  COLLECTIONS_KEY,
+  DAMAGED_ACCOUNTS_KEY,
+  ID_CHUNK_SIZE,
+  documentKey,
+  idsChunkKey,
+} from '../embedded/keys';
 import { STORE_FULL_MESSAGE, type KeyValueStorage } from '../embedded/store';
 import type { Backend } from '../port';
 import { incubation } from './ruleTable';
@@ -190,5 +197,53 @@ describe('collection reads', () => {
     expect(await restarted.db.getDocs(records)).toHaveLength(4);
     expect(await open().db.getDocs(records)).toHaveLength(4);
     expect(scans()).toBe(1);
+  });
+
+  it('an add or a delete rewrites one chunk of a long list; old single lists and damaged chunks still read', async () => {
+    const { uid, records, ids } = await userWithRecords(open(), 2 * ID_CHUNK_SIZE + 5);
+    const written: string[] = [];
+    const counting: KeyValueStorage = {
+      ...AsyncStorage,
+      getAllKeys: () => AsyncStorage.getAllKeys(),
+      multiGet: (keys) => AsyncStorage.multiGet(keys),
+      getItem: (key) => AsyncStorage.getItem(key),
+      removeItem: (key) => AsyncStorage.removeItem(key),
+      setItem: (key, value) => {
+        written.push(key);
+        return AsyncStorage.setItem(key, value);
+      },
+    };
+    const backend = open(counting);
+    await backend.auth.signInWithEmailAndPassword('uye@example.com', 'Parola-1');
+    written.length = 0;
+    const chunk = async (n: number) =>
+      JSON.parse((await AsyncStorage.getItem(idsChunkKey(records, n))) ?? 'null') as string[];
+    expect(await chunk(3)).toBeNull();
+
+    const added = await backend.db.addDoc(records, incubation(uid));
+    expect(written).toEqual([idsChunkKey(records, 2), documentKey([...records, added])]);
+    written.length = 0;
+    await backend.db.deleteDoc([...records, ids[0]!]);
+    expect(written).toEqual([idsChunkKey(records, 0)]);
+    const listed = [...ids.slice(1), added].sort();
+    expect((await open().db.getDocs(records)).map((doc) => doc.id)).toEqual(listed);
+
+    // A list kept whole, as written before the chunks: read as it is, added to in a new chunk.
+    for (const n of [1, 2]) await AsyncStorage.removeItem(idsChunkKey(records, n));
+    await AsyncStorage.setItem(idsChunkKey(records, 0), JSON.stringify(listed));
+    expect((await open().db.getDocs(records)).map((doc) => doc.id)).toEqual(listed);
+    written.length = 0;
+    const later = await backend.db.addDoc(records, incubation(uid));
+    expect(written[0]).toBe(idsChunkKey(records, 1));
+    expect(await chunk(1)).toEqual([later]);
+
+    // A damaged chunk: the lists are built again from the documents, in chunks.
+    await AsyncStorage.setItem(idsChunkKey(records, 0), '[kırık');
+    expect((await open().db.getDocs(records)).map((doc) => doc.id)).toEqual(
+      [...listed, later].sort(),
+    );
+    expect((await chunk(0)).length).toBe(ID_CHUNK_SIZE);
+    expect((await chunk(2)).length).toBe(6);
+    expect(await chunk(3)).toBeNull();
   });
 });

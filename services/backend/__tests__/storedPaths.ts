@@ -17,6 +17,7 @@ import {
   saveUserSettings as saveCloudSettings,
   setUserProfile,
 } from '@/services/firestoreService';
+import { addGunlukKaydi, getGunluk } from '@/services/journalService';
 import {
   addArsivKaydi,
   addKulucka,
@@ -34,7 +35,9 @@ import {
   storeData,
   TEMPERATURE_UNIT_KEY,
 } from '@/services/storage';
+import { webStoreLock } from '@/services/storeLockWeb';
 import { saveNotificationToHistory } from '@/utils/notifications';
+import { notificationFacilityProvider as webReminders } from '@/utils/notifications/facility.web';
 
 import { setBackendForTests } from '..';
 import type { Backend, BackendUser } from '../port';
@@ -60,6 +63,44 @@ function composedRecord(uid: string, daysAgo: number) {
     userId: uid,
     simdi: new Date(),
   });
+}
+
+/** The part of IndexedDB the web lock's stamps use: named databases of key-value stores. */
+function fakeIndexedDb() {
+  const databases = new Map<string, Map<string, Map<string, unknown>>>();
+  const later = (run: () => void) => setTimeout(run, 0);
+  const open = (name: string) => {
+    const request: Record<string, unknown> & { onupgradeneeded?: () => void } = {};
+    later(() => {
+      const fresh = !databases.has(name);
+      const stores = databases.get(name) ?? new Map<string, Map<string, unknown>>();
+      databases.set(name, stores);
+      const transaction = (store: string) => {
+        const tx: { oncomplete?: () => void; objectStore?: unknown } = {};
+        const done = <T>(act: () => T) => {
+          const result = { result: undefined as T | undefined };
+          later(() => {
+            result.result = act();
+            tx.oncomplete?.();
+          });
+          return result;
+        };
+        tx.objectStore = () => ({
+          get: (key: string) => done(() => stores.get(store)!.get(key)),
+          put: (value: unknown, key: string) => done(() => void stores.get(store)!.set(key, value)),
+        });
+        return tx;
+      };
+      request.result = {
+        createObjectStore: (store: string) => stores.set(store, new Map()),
+        transaction,
+      };
+      if (fresh) request.onupgradeneeded?.();
+      (request.onsuccess as () => void)();
+    });
+    return request;
+  };
+  return { databases, open };
 }
 
 export function describeStoredPaths({ harness, backend, register }: StoredPathsContext): void {
@@ -127,6 +168,30 @@ export function describeStoredPaths({ harness, backend, register }: StoredPathsC
       });
       await expect(getKuluckalar(uid)).resolves.toEqual([{ ...running, id: 'k-eski' }]);
       await expect(getArsivKayitlari(uid)).resolves.toEqual([{ ...archived, id: 'a-eski' }]);
+    });
+
+    it('keeps the journal in users/{uid}/kuluckaGunlugu, each entry naming its record', async () => {
+      const tarih = new Date().toISOString();
+      const id = await addGunlukKaydi(uid, 'k-1', { tur: 'not', tarih, not: 'Yazıldı' });
+      expect((await raw('users', uid, 'kuluckaGunlugu', id)).data).toMatchObject({
+        id,
+        kayitId: 'k-1',
+        userId: uid,
+        not: 'Yazıldı',
+      });
+
+      await backend().db.setDoc(['users', uid, 'kuluckaGunlugu', 'g-eski'], {
+        id: 'g-eski',
+        kayitId: 'k-2',
+        userId: uid,
+        tur: 'not',
+        tarih,
+        not: 'Önceden',
+        createdAt: backend().db.serverTimestamp(),
+      });
+      await expect(getGunluk(uid, 'k-2')).resolves.toEqual([
+        expect.objectContaining({ id: 'g-eski', not: 'Önceden' }),
+      ]);
     });
 
     it('keeps the profile in users/{uid} and the preferences in users/{uid}/settings/preferences', async () => {
@@ -202,6 +267,77 @@ export function describeStoredPaths({ harness, backend, register }: StoredPathsC
       });
       const history = JSON.parse((await AsyncStorage.getItem('notification_history')) ?? 'null');
       expect(history).toEqual([expect.objectContaining({ id: 'n-1', title: 'Başlık' })]);
+    });
+
+    it("keeps the browser's reminders one entry each, and takes over the older single list", async () => {
+      const globals = globalThis as { Notification?: unknown };
+      const before = globals.Notification;
+      // A browser that has the Notification API, with nothing allowed to show.
+      globals.Notification = class {
+        static permission = 'denied';
+      };
+      try {
+        const at = Date.now() + DAY;
+        const older = { id: 'web-eski', title: 'Eski', body: '', data: {}, at };
+        await AsyncStorage.setItem('web_scheduled_notifications', JSON.stringify([older]));
+        const facility = await webReminders.create();
+        expect(await AsyncStorage.getItem('web_scheduled_notifications')).toBeNull();
+        expect(
+          JSON.parse((await AsyncStorage.getItem('web_scheduled_notification:web-eski')) ?? '{}'),
+        ).toEqual(older);
+
+        const id = await facility.schedule({
+          title: 'Yeni',
+          body: 'Gövde',
+          data: { kuluckaId: 'k-1' },
+          date: new Date(at),
+          channelId: 'default',
+        });
+        expect(
+          JSON.parse((await AsyncStorage.getItem(`web_scheduled_notification:${id}`)) ?? '{}'),
+        ).toMatchObject({ id, title: 'Yeni', at });
+        // Cancelled, so no timer outlives the case.
+        await facility.cancel(id);
+        await facility.cancel('web-eski');
+        expect(await facility.getScheduledIds()).toEqual([]);
+      } finally {
+        globals.Notification = before;
+      }
+    });
+
+    it("leaves the web lock's stamp under __store_lock_stamp__:{name} and in ovanta-store-lock", async () => {
+      const globals = globalThis as {
+        navigator?: unknown;
+        localStorage?: unknown;
+        indexedDB?: unknown;
+      };
+      const saved = { ...globals };
+      const local = new Map<string, string>();
+      const idb = fakeIndexedDb();
+      Object.assign(globals, {
+        navigator: { locks: { request: (_name: string, task: () => Promise<unknown>) => task() } },
+        localStorage: {
+          getItem: (key: string) => local.get(key) ?? null,
+          setItem: (key: string, value: string) => void local.set(key, value),
+        },
+        indexedDB: idb,
+      });
+      try {
+        // The first lock taken with Web Locks at hand: it opens the stamps' database here.
+        await expect(
+          webStoreLock.exclusive('notification_history', async () => 'bitti'),
+        ).resolves.toBe('bitti');
+        const stamp = local.get('__store_lock_stamp__:notification_history');
+        expect(stamp).toEqual(expect.any(String));
+        expect(
+          idb.databases.get('ovanta-store-lock')?.get('stamps')?.get('notification_history'),
+        ).toBe(stamp);
+      } finally {
+        for (const key of ['navigator', 'localStorage', 'indexedDB'] as const) {
+          if (key in saved) globals[key] = saved[key];
+          else delete globals[key];
+        }
+      }
     });
   });
 }

@@ -13,7 +13,14 @@ import {
 } from '../port';
 import { newDocumentId } from './ids';
 import { checkPath } from '../paths';
-import { COLLECTIONS_KEY, documentKey, documentPathOf, idsKey } from './keys';
+import {
+  COLLECTIONS_KEY,
+  ID_CHUNK_SIZE,
+  documentKey,
+  documentPathOf,
+  idListEntries,
+  idsChunkKey,
+} from './keys';
 import { isAllowed, type Access, type RuleSubject } from './rules';
 import { serial, storageFailure, type KeyValueStorage } from './store';
 import {
@@ -57,10 +64,8 @@ type Stored = { state: 'absent' } | { state: 'sound'; data: DocumentData } | { s
 function decodeStored(path: readonly string[], text: string | null): Stored {
   if (text === null) return { state: 'absent' };
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new Error('not a map of fields');
-    }
+    // JSON that parses and opens with a brace is an object: the text is parsed only once.
+    if (!/^\s*\{/.test(text)) throw new Error('not a map of fields');
     return { state: 'sound', data: decodeDocument(text) };
   } catch (error) {
     console.warn(`Bozuk kayıt atlandı (${path.join('/')}):`, error);
@@ -70,11 +75,15 @@ function decodeStored(path: readonly string[], text: string | null): Stored {
 
 const sortedIds = (ids: Iterable<string>): string[] => [...new Set(ids)].sort(compareText);
 
+/** Chunk entries asked for at once while a list's chunks are read. */
+const CHUNK_READ_BATCH = 16;
+
 /**
- * The id lists of the collections. Each collection's ids are kept in one entry, and the paths
- * of all listed collections in another, so that reading a collection (or every collection of a
- * name) reads those entries and the documents, never every key of the store. A store written
- * before the lists existed gets them built once from its document keys.
+ * The id lists of the collections. Each collection's ids are kept in chunks (see `idsKey`),
+ * and the paths of all listed collections in another entry, so that reading a collection (or
+ * every collection of a name) reads those entries and the documents, never every key of the
+ * store, and a write rewrites one chunk only. A store written before the lists existed gets
+ * them built once from its document keys.
  */
 class CollectionIndex {
   private readonly storage: KeyValueStorage;
@@ -83,8 +92,7 @@ class CollectionIndex {
     this.storage = storage;
   }
 
-  private async readList(key: string): Promise<string[] | null> {
-    const text = await this.storage.getItem(key);
+  private parseList(key: string, text: string | null): string[] | null {
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
@@ -93,6 +101,26 @@ class CollectionIndex {
     } catch (error) {
       console.warn(`Koleksiyon listesi bozuk, yeniden kuruluyor (${key}):`, error);
       return null;
+    }
+  }
+
+  private async readList(key: string): Promise<string[] | null> {
+    return this.parseList(key, await this.storage.getItem(key));
+  }
+
+  /** The chunks of the collection's list up to the first missing one; null when one is damaged. */
+  private async readChunks(collection: readonly string[]): Promise<string[][] | null> {
+    const chunks: string[][] = [];
+    for (;;) {
+      const keys = Array.from({ length: CHUNK_READ_BATCH }, (_, offset) =>
+        idsChunkKey(collection, chunks.length + offset),
+      );
+      for (const [key, text] of await this.storage.multiGet(keys)) {
+        if (text === null) return chunks;
+        const ids = this.parseList(key, text);
+        if (ids === null) return null;
+        chunks.push(ids);
+      }
     }
   }
 
@@ -106,8 +134,16 @@ class CollectionIndex {
       lists.set(collection, [...(lists.get(collection) ?? []), path[path.length - 1]!]);
     }
     try {
-      for (const [collection, ids] of lists) {
-        await this.storage.setItem(idsKey(collection.split('/')), JSON.stringify(sortedIds(ids)));
+      for (const [name, ids] of lists) {
+        const collection = name.split('/');
+        const entries = idListEntries(collection, sortedIds(ids));
+        for (const [key, text] of entries) await this.storage.setItem(key, text);
+        // Chunks of an earlier, longer list would be read as part of this one.
+        for (let chunk = entries.length; ; chunk += 1) {
+          const key = idsChunkKey(collection, chunk);
+          if ((await this.storage.getItem(key)) === null) break;
+          await this.storage.removeItem(key);
+        }
       }
       // Written last: until it is there, the next read builds the lists again.
       await this.storage.setItem(COLLECTIONS_KEY, JSON.stringify(sortedIds(lists.keys())));
@@ -122,12 +158,21 @@ class CollectionIndex {
     return (await this.readList(COLLECTIONS_KEY)) ?? [...(await this.rebuild()).keys()];
   }
 
+  /** The chunks of a listed collection, built from the document keys when they are missing. */
+  private async chunksOf(collection: readonly string[]): Promise<string[][]> {
+    const chunks = await this.readChunks(collection);
+    if (chunks !== null && chunks.length > 0) return chunks;
+    const rebuilt = (await this.rebuild()).get(collection.join('/')) ?? [];
+    // As stored now, so that a write goes to the right chunk; as built if storing failed.
+    const stored = await this.readChunks(collection);
+    return stored !== null && stored.length > 0 ? stored : [rebuilt];
+  }
+
   /** The ids of `collection`, in ascending order (`known`: the listed collections, if read). */
   async ids(collection: readonly string[], known?: readonly string[]): Promise<string[]> {
     if (!(known ?? (await this.collections())).includes(collection.join('/'))) return [];
-    const ids = await this.readList(idsKey(collection));
-    if (ids !== null) return ids;
-    return (await this.rebuild()).get(collection.join('/')) ?? [];
+    const chunks = await this.chunksOf(collection);
+    return chunks.length === 1 ? chunks[0]! : sortedIds(chunks.flat());
   }
 
   /** The paths of every listed collection whose last segment is `collectionId`. */
@@ -143,9 +188,13 @@ class CollectionIndex {
     const id = path[path.length - 1]!;
     const known = await this.collections();
     const name = collection.join('/');
-    const ids = known.includes(name) ? await this.ids(collection, known) : [];
-    if (!ids.includes(id)) {
-      await this.storage.setItem(idsKey(collection), JSON.stringify(sortedIds([...ids, id])));
+    const chunks = known.includes(name) ? await this.chunksOf(collection) : [];
+    if (!chunks.some((chunk) => chunk.includes(id))) {
+      // Into the last chunk while it has room, else a new one after it.
+      const last = chunks.length - 1;
+      const into = last >= 0 && chunks[last]!.length < ID_CHUNK_SIZE ? last : last + 1;
+      const ids = sortedIds([...(chunks[into] ?? []), id]);
+      await this.storage.setItem(idsChunkKey(collection, into), JSON.stringify(ids));
     }
     if (!known.includes(name)) {
       await this.storage.setItem(COLLECTIONS_KEY, JSON.stringify(sortedIds([...known, name])));
@@ -160,19 +209,25 @@ class CollectionIndex {
     const collection = path.slice(0, -1);
     const id = path[path.length - 1]!;
     const known = await this.collections();
-    const ids = await this.ids(collection, known);
-    if (!ids.includes(id)) return;
-    const rest = ids.filter((item) => item !== id);
-    if (rest.length > 0) {
-      await this.storage.setItem(idsKey(collection), JSON.stringify(rest));
+    const name = collection.join('/');
+    if (!known.includes(name)) return;
+    const chunks = await this.chunksOf(collection);
+    const at = chunks.findIndex((chunk) => chunk.includes(id));
+    if (at < 0) return;
+    const rest = chunks[at]!.filter((item) => item !== id);
+    if (rest.length > 0 || chunks.some((chunk, index) => index !== at && chunk.length > 0)) {
+      // An emptied chunk stays, as []: the chunks after it are found by counting on.
+      await this.storage.setItem(idsChunkKey(collection, at), JSON.stringify(rest));
       return;
     }
-    const name = collection.join('/');
+    // The collection's last document: it is unlisted first, then its chunks go.
     await this.storage.setItem(
       COLLECTIONS_KEY,
       JSON.stringify(known.filter((item) => item !== name)),
     );
-    await this.storage.removeItem(idsKey(collection));
+    for (let chunk = 0; chunk < chunks.length; chunk += 1) {
+      await this.storage.removeItem(idsChunkKey(collection, chunk));
+    }
   }
 }
 

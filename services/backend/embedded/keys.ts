@@ -15,8 +15,14 @@ export const SESSION_KEY = `${KEY_PREFIX}session`;
 export const OUTBOX_KEY = `${KEY_PREFIX}outbox`;
 /** Prefix of document entries; the rest of the key is the document's path. */
 export const DOC_KEY_PREFIX = `${KEY_PREFIX}doc:`;
-/** Prefix of the id lists of collections; the rest of the key is the collection's path. */
+/**
+ * Prefix of the id lists of collections; the rest of the key is the collection's path. A list
+ * is kept in chunks of at most `ID_CHUNK_SIZE` ids, so that adding or removing one id rewrites
+ * one chunk, whatever the size of the collection: chunk 0 under the collection's key, chunk n
+ * under that key with "/n" (a path of even length, so never another collection's key).
+ */
 export const IDS_KEY_PREFIX = `${KEY_PREFIX}ids:`;
+export const ID_CHUNK_SIZE = 128;
 /**
  * The paths of every collection that has an id list. Its absence means a store written before
  * the lists existed: they are then built once from the document keys.
@@ -27,6 +33,22 @@ export const documentKey = (path: readonly string[]): string => DOC_KEY_PREFIX +
 
 export const idsKey = (collection: readonly string[]): string =>
   IDS_KEY_PREFIX + collection.join('/');
+
+export const idsChunkKey = (collection: readonly string[], chunk: number): string =>
+  chunk === 0 ? idsKey(collection) : `${idsKey(collection)}/${chunk}`;
+
+/** The entries of a collection's id list (`ids` sorted), chunk by chunk. */
+export function idListEntries(
+  collection: readonly string[],
+  ids: readonly string[],
+): [string, string][] {
+  const entries: [string, string][] = [];
+  for (let start = 0; start === 0 || start < ids.length; start += ID_CHUNK_SIZE) {
+    const chunk = ids.slice(start, start + ID_CHUNK_SIZE);
+    entries.push([idsChunkKey(collection, entries.length), JSON.stringify(chunk)]);
+  }
+  return entries;
+}
 
 /** The path of the document that `key` holds, or null when it holds no document. */
 export function documentPathOf(key: string): string[] | null {

@@ -8,7 +8,7 @@ import type { DocumentData } from '../port';
 import type { StoredAccount, StoredAccounts, StoredSession } from './auth';
 import { canonicalEmail } from './auth';
 import { newUid } from './ids';
-import { ACCOUNTS_KEY, COLLECTIONS_KEY, SESSION_KEY, documentKey, idsKey } from './keys';
+import { ACCOUNTS_KEY, COLLECTIONS_KEY, SESSION_KEY, documentKey, idListEntries } from './keys';
 import { hashPassword } from './password';
 import { EmbeddedTimestamp, compareText, encodeDocument, prepareFields } from './values';
 
@@ -95,7 +95,9 @@ export async function buildEmbeddedSeed(input: EmbeddedSeedInput): Promise<Embed
   for (const document of input.documents ?? []) putDocument(document.path, document.data);
 
   for (const [collection, ids] of collections) {
-    entries[idsKey(collection.split('/'))] = JSON.stringify([...ids].sort(compareText));
+    for (const [key, text] of idListEntries(collection.split('/'), [...ids].sort(compareText))) {
+      entries[key] = text;
+    }
   }
   entries[COLLECTIONS_KEY] = JSON.stringify([...collections.keys()].sort(compareText));
   entries[ACCOUNTS_KEY] = JSON.stringify(accounts);

@@ -268,16 +268,20 @@ function typeRank(value: unknown): number {
 
 /** Compares texts by code point, which is the UTF-8 byte order Firestore sorts by. */
 export function compareText(a: string, b: string): number {
-  const left = Array.from(a);
-  const right = Array.from(b);
-  const length = Math.min(left.length, right.length);
+  // Walks UTF-16 units, allocating nothing (lists of thousands of ids are sorted with it). At
+  // the first unit that differs, surrogates are lifted above the units from U+E000 on: that
+  // turns the order of the units into the order of the code points.
+  const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i += 1) {
-    const x = left[i]!.codePointAt(0)!;
-    const y = right[i]!.codePointAt(0)!;
-    if (x !== y) return x < y ? -1 : 1;
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointRank(x) < codePointRank(y) ? -1 : 1;
   }
-  return left.length === right.length ? 0 : left.length < right.length ? -1 : 1;
+  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
 }
+
+const codePointRank = (unit: number): number =>
+  unit >= 0xe000 ? unit - 0x800 : unit >= 0xd800 ? unit + 0x2000 : unit;
 
 function compareNumber(a: number, b: number): number {
   if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
