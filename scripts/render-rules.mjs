@@ -53,14 +53,12 @@ function main(argv) {
     const index = argv.indexOf(name);
     return index === -1 ? undefined : argv[index + 1];
   };
-  const adminEmail = (
+  const adminEmail = normaliseAdminEmail(
     option('--admin-email') ??
-    process.env.EXPO_PUBLIC_ADMIN_EMAIL ??
-    fromDotEnv('EXPO_PUBLIC_ADMIN_EMAIL') ??
-    ''
-  )
-    .trim()
-    .toLowerCase();
+      process.env.EXPO_PUBLIC_ADMIN_EMAIL ??
+      fromDotEnv('EXPO_PUBLIC_ADMIN_EMAIL') ??
+      '',
+  );
   const out = resolve(ROOT, option('--out') ?? '.emulators/firestore.rules');
   const rules = renderRules(readFileSync(resolve(ROOT, 'firestore.rules'), 'utf8'), adminEmail);
   mkdirSync(dirname(out), { recursive: true });

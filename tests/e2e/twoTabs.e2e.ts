@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { ACCOUNTS_KEY, idsKey } from '@/services/backend/embedded/keys';
+import { ACCOUNTS_KEY, documentKey, idsKey } from '@/services/backend/embedded/keys';
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 
 import { bundleRoot, embeddedDatabaseScript } from './embeddedBundle';
@@ -97,16 +97,8 @@ test('two registrations at the same moment in two tabs keep both accounts', asyn
   await context.close();
 });
 
-test('fifty writes from two tabs at once, through the store code itself, all stay', async () => {
-  const { context, page: left } = await openApp(browser, { path: '/login' });
-  const right = await context.newPage();
-  await right.goto(baseUrl() + '/login');
-  const script = embeddedDatabaseScript(bundleRoot(__filename));
-  for (const page of [left, right]) await page.evaluate(script);
-
-  // Each tab adds 25 records at once, the other tab doing the same meanwhile. Sent as source
-  // text: a function would reach the page as Jest's transpiled output.
-  const addRecords = (tab: string) => `(async () => {
+/** Page source: `db`, the embedded database over the page's localStorage, as u-sekme. */
+const OPEN_DATABASE = `
     const { EmbeddedDatabase } = window.__embedded;
     const local = window.localStorage;
     const storage = {
@@ -120,7 +112,19 @@ test('fifty writes from two tabs at once, through the store code itself, all sta
       ready: async () => undefined,
       subject: () => ({ uid: 'u-sekme', email: 'sekme@ovanta.test' }),
       adminEmail: '',
-    });
+    });`;
+
+test('fifty writes from two tabs at once, through the store code itself, all stay', async () => {
+  const { context, page: left } = await openApp(browser, { path: '/login' });
+  const right = await context.newPage();
+  await right.goto(baseUrl() + '/login');
+  const script = embeddedDatabaseScript(bundleRoot(__filename));
+  for (const page of [left, right]) await page.evaluate(script);
+
+  // Each tab adds 25 records at once, the other tab doing the same meanwhile. Sent as source
+  // text: a function would reach the page as Jest's transpiled output.
+  const addRecords = (tab: string) => `(async () => {
+    ${OPEN_DATABASE}
     const day = 24 * 60 * 60 * 1000;
     return Promise.all(
       Array.from({ length: 25 }, (_, index) =>
@@ -147,5 +151,34 @@ test('fifty writes from two tabs at once, through the store code itself, all sta
     (await readStore(left, idsKey(['users', 'u-sekme', 'kuluckaKayitlari'])))!,
   );
   expect([...listed].sort()).toEqual([...fromLeft, ...fromRight].sort());
+
+  // Then 25 merges into one document from each tab, each tab to a field of its own: a merge
+  // made over a copy read before the other tab's write would put an older value back.
+  const mergeProfile = (field: string, prefix: string, suffix: string) => `(async () => {
+    ${OPEN_DATABASE}
+    await Promise.all(
+      Array.from({ length: 25 }, (_, index) =>
+        db.setDoc(
+          ['users', 'u-sekme'],
+          { ${field}: ${JSON.stringify(prefix)} + index + ${JSON.stringify(suffix)}, updatedAt: db.serverTimestamp() },
+          { merge: true },
+        ),
+      ),
+    );
+  })()`;
+  await left.evaluate(`(async () => {
+    ${OPEN_DATABASE}
+    await db.setDoc(['users', 'u-sekme'], { email: 'sekme@ovanta.test', updatedAt: db.serverTimestamp() });
+  })()`);
+  await Promise.all([
+    left.evaluate(mergeProfile('displayName', 'Sol ', '')),
+    right.evaluate(mergeProfile('photoURL', 'https://ornek.test/', '.png')),
+  ]);
+  const profile = JSON.parse((await readStore(left, documentKey(['users', 'u-sekme'])))!);
+  expect(profile).toMatchObject({
+    email: 'sekme@ovanta.test',
+    displayName: 'Sol 24',
+    photoURL: 'https://ornek.test/24.png',
+  });
   await context.close();
 });

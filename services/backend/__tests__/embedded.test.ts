@@ -245,18 +245,11 @@ describe('embedded backend', () => {
     await expect(open().db.getDocs(['users'])).resolves.toEqual([]);
   });
 
-  it('refuses values that Firestore refuses', async () => {
+  // The values Firestore refuses are cases of the rule table (ruleTable.ts), run on both sides.
+  it('keeps dates and field names beginning with "$" as written', async () => {
     const backend = open();
     const user = await backend.auth.createUserWithEmailAndPassword('v@example.com', 'Parola-1');
     const path = ['users', user.uid, 'kuluckaKayitlari', 'k'];
-    for (const data of [{ f: () => 1 }, { list: [[1]] }, { d: new Map() }, { l: [undefined] }]) {
-      await expect(backend.db.setDoc(path, data)).rejects.toMatchObject({
-        code: 'invalid-argument',
-      });
-    }
-    await expect(
-      backend.db.setDoc(path, { list: [backend.db.serverTimestamp()] }),
-    ).rejects.toMatchObject({ code: 'invalid-argument' });
     // Dates and field names beginning with "$" come back as written.
     const when = new Date('2025-05-01T12:00:00.250Z');
     await writeStoredDocument(AsyncStorage, path, { when, $ts: 1, map: { $num: 'x' } });

@@ -6,12 +6,15 @@
  * sign-in method). Runs only under scripts/with-emulators.mjs; it uses a project of its own, so
  * it never meets the other emulator suites' data.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import type { DocumentData } from '../port';
 import {
   ADMIN_EMAIL,
+  ADMIN_SETTING,
   IDENTITIES,
   RULE_TABLE,
   outcomeOf,
@@ -144,9 +147,25 @@ const emulatorDriver: RuleDriver = {
 
 const suite = enabled ? describe : describe.skip;
 
+/** The deployable rules, as scripts/render-rules.mjs writes them from the setting. */
+function renderedRules(setting: string): string {
+  const out = join(mkdtempSync(join(tmpdir(), 'rules-')), 'firestore.rules');
+  execFileSync(
+    process.execPath,
+    ['scripts/render-rules.mjs', '--admin-email', setting, '--out', out],
+    { cwd: resolve(__dirname, '../../..'), stdio: 'ignore' },
+  );
+  return readFileSync(out, 'utf8');
+}
+
 suite('access rules on the Firestore emulator', () => {
+  const rules = renderedRules(ADMIN_SETTING);
+
+  it('are deployed with the administrator setting as accounts hold addresses', () => {
+    expect(rules).toContain(`return '${ADMIN_EMAIL}';`);
+  });
+
   beforeAll(async () => {
-    const template = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
     await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
       method: 'PUT',
       body: JSON.stringify({
@@ -154,7 +173,7 @@ suite('access rules on the Firestore emulator', () => {
           files: [
             {
               name: 'firestore.rules',
-              content: template.replace("'__ADMIN_EMAIL__'", `'${ADMIN_EMAIL}'`),
+              content: rules,
             },
           ],
         },

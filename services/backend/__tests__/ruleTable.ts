@@ -10,9 +10,16 @@
 import type { DocumentData } from '../port';
 import { DEVICE_DIFFERENCES } from '../embedded/rules';
 
+/** The administrator's address as accounts hold it. */
 export const ADMIN_EMAIL = 'yonetici@example.com';
+/**
+ * The setting as an operator may write it: each backend is given it through its own way in
+ * (the app's settings module, scripts/render-rules.mjs), which must turn it into ADMIN_EMAIL.
+ */
+export const ADMIN_SETTING = '  Yonetici@Example.COM ';
 
-export type Who = 'nobody' | 'anonymous' | 'alice' | 'bora' | 'carol' | 'admin' | 'adminUnverified';
+export type Who =
+  'nobody' | 'anonymous' | 'alice' | 'bora' | 'carol' | 'dana' | 'admin' | 'adminUnverified';
 
 export interface Identity {
   uid: string;
@@ -26,6 +33,8 @@ export const IDENTITIES: Record<Exclude<Who, 'nobody'>, Identity> = {
   alice: { uid: 'aliceUid', email: 'alice@example.com', emailVerified: true, anonymous: false },
   bora: { uid: 'boraUid', email: 'bora@example.com', emailVerified: false, anonymous: false },
   carol: { uid: 'carolUid', email: 'carol@example.com', emailVerified: true, anonymous: false },
+  // An Apple account that shares no address.
+  dana: { uid: 'danaUid', email: null, emailVerified: false, anonymous: false },
   admin: { uid: 'adminUid', email: ADMIN_EMAIL, emailVerified: true, anonymous: false },
   adminUnverified: {
     uid: 'adminTwinUid',
@@ -213,6 +222,13 @@ const editorFields = (extra: DocumentData = {}): DocumentData => ({
   ...extra,
 });
 
+const message = (extra: DocumentData = {}): DocumentData => ({
+  senderId: A,
+  text: 'Selam',
+  createdAt: SERVER_TIME,
+  ...extra,
+});
+
 const deepMap = (levels: number): unknown => {
   let value: unknown = 1;
   for (let i = 0; i < levels; i += 1) value = { a: value };
@@ -279,6 +295,8 @@ const recordCases: RuleCase[] = [
   setRecord('an empty machine name', incubation(A, { makineAdi: '' }), 'deny'),
   setRecord('a made-up species', incubation(A, { hayvanTuru: 'Ejderha' }), 'deny'),
   setRecord('a species name in lower case', incubation(A, { hayvanTuru: 'tavuk' }), 'deny'),
+  // A new record has no stored species to keep: null must not pass as "the same as before".
+  setRecord('a species of null', incubation(A, { hayvanTuru: null }), 'deny'),
   c(
     'an older record keeps its species when updated',
     'alice',
@@ -322,6 +340,11 @@ const recordCases: RuleCase[] = [
   setRecord('an incubation period of 21.5 days', incubation(A, { kuluckaSuresi: 21.5 }), 'deny'),
   setRecord('a humidity of 120', incubation(A, { nem: 120 }), 'deny'),
   setRecord('a temperature of 80', incubation(A, { sicaklik: 80 }), 'deny'),
+  setRecord('a temperature that is no number (NaN)', incubation(A, { sicaklik: NaN }), 'deny'),
+  setRecord('an incubation period of 121 days', incubation(A, { kuluckaSuresi: 121 }), 'deny'),
+  setRecord('an egg count of Infinity', incubation(A, { yumurtaSayisi: Infinity }), 'deny'),
+  // The client sends -0 as a fraction, never as a whole number.
+  setRecord('an infertile count of -0', incubation(A, { dolsuzYumurtaSayisi: -0 }), 'deny'),
   setRecord(
     'a negative infertile count (kept as typed)',
     incubation(A, { dolsuzYumurtaSayisi: -2 }),
@@ -335,6 +358,12 @@ const recordCases: RuleCase[] = [
     'deny',
   ),
   setRecord('reminder ids that are no list', incubation(A, { notificationIds: 'n1' }), 'deny'),
+  // The adapters leave out undefined fields; inside a list an undefined becomes null.
+  setRecord(
+    'reminder ids holding undefined',
+    incubation(A, { notificationIds: ['n1', undefined] }),
+    'deny',
+  ),
   c(
     'an id field naming another document',
     'alice',
@@ -353,10 +382,18 @@ const recordCases: RuleCase[] = [
     { kind: 'update', path: k2, data: incubation(A) },
     'not-found',
   ),
+  // Judged as the record the update would leave, which is no whole record: refused, as on
+  // Firestore, before the missing document is noticed.
   c(
     'an update of some fields of a missing record',
     'alice',
     { kind: 'update', path: k2, data: { yumurtaSayisi: 3 } },
+    'deny',
+  ),
+  c(
+    'hatch results for a missing archive record',
+    'alice',
+    { kind: 'update', path: a2, data: { dolsuzYumurtaSayisi: 1, civcivSayisi: 9 } },
     'deny',
   ),
   c('the owner lists their records', 'alice', { kind: 'list', path: records }, 'allow'),
@@ -396,6 +433,12 @@ const archiveCases: RuleCase[] = [
     'deny',
   ),
   c(
+    'an archive record of null species, moved from no running record',
+    'alice',
+    { kind: 'set', path: a2, data: archive(A, 'a2', { hayvanTuru: null }) },
+    'deny',
+  ),
+  c(
     'an archive record without its completion time',
     'alice',
     { kind: 'set', path: a2, data: without(archive(A, 'a2'), 'tamamlanmaTarihi') },
@@ -417,6 +460,12 @@ const archiveCases: RuleCase[] = [
     'the archive screen stores the hatch results',
     'alice',
     { kind: 'update', path: a1, data: { dolsuzYumurtaSayisi: 3, civcivSayisi: 9 } },
+    'allow',
+  ),
+  c(
+    'the journal sets the infertile count of an archive record',
+    'alice',
+    { kind: 'update', path: a1, data: { dolsuzYumurtaSayisi: 4 } },
     'allow',
   ),
   c(
@@ -455,7 +504,19 @@ const archiveCases: RuleCase[] = [
     { kind: 'update', path: a1, data: { civcivSayisi: 1 } },
     'deny',
   ),
+  c(
+    'a repeated move writes the archive record again',
+    'alice',
+    { kind: 'set', path: a1, data: archive(A, 'a1', { dolsuzYumurtaSayisi: 1, civcivSayisi: 8 }) },
+    'allow',
+  ),
   c('the owner deletes an archive record', 'alice', { kind: 'delete', path: a1 }, 'allow'),
+  c(
+    "another user reads a user's archive",
+    'bora',
+    { kind: 'list', path: own('arsivKayitlari') },
+    'deny',
+  ),
 ];
 
 const profileCases: RuleCase[] = [
@@ -620,11 +681,49 @@ const profileCases: RuleCase[] = [
   ),
   c('a user lists the users', 'alice', { kind: 'list', path: ['users'] }, 'deny'),
   c('a user counts the users', 'alice', { kind: 'count', path: ['users'] }, 'deny'),
+  c(
+    'an account without an address writes the empty text',
+    'dana',
+    {
+      kind: 'merge',
+      path: ['users', 'danaUid'],
+      data: {
+        email: '',
+        displayName: '',
+        lastLoginAt: '2025-04-01T09:00:00.000Z',
+        platform: 'ios',
+        updatedAt: SERVER_TIME,
+      },
+    },
+    'allow',
+  ),
+  c(
+    'an account without an address writes one',
+    'dana',
+    {
+      kind: 'merge',
+      path: ['users', 'danaUid'],
+      data: { email: 'dana@example.com', updatedAt: SERVER_TIME },
+    },
+    'deny',
+  ),
+  // Deleting the account removes the profile with the rest of the user's data.
   c('the owner deletes the profile', 'alice', { kind: 'delete', path: own() }, 'allow'),
+  c("a user deletes another's profile", 'alice', { kind: 'delete', path: boras() }, 'deny'),
 ];
 
 const adminCases: RuleCase[] = [
   c('the administrator lists the users', 'admin', { kind: 'list', path: ['users'] }, 'allow'),
+  c(
+    "the administrator's own sign-in writes its profile",
+    'admin',
+    {
+      kind: 'merge',
+      path: ['users', IDENTITIES.admin.uid],
+      data: signInFields({ email: ADMIN_EMAIL }),
+    },
+    'allow',
+  ),
   c('the administrator counts the users', 'admin', { kind: 'count', path: ['users'] }, 'allow'),
   c('the administrator reads a profile', 'admin', { kind: 'get', path: boras() }, 'allow'),
   c("the administrator lists a user's records", 'admin', { kind: 'list', path: records }, 'allow'),
@@ -645,6 +744,19 @@ const adminCases: RuleCase[] = [
     'the administrator queries every journal entry',
     'admin',
     { kind: 'group', collectionId: 'kuluckaGunlugu' },
+    'deny',
+  ),
+  // The statistics' rule covers every collection of the name, wherever it lies.
+  c(
+    'the administrator lists records kept outside the users',
+    'admin',
+    { kind: 'list', path: ['chats', CHAT, 'kuluckaKayitlari'] },
+    'allow',
+  ),
+  c(
+    'a user lists records kept outside the users',
+    'alice',
+    { kind: 'list', path: ['chats', CHAT, 'kuluckaKayitlari'] },
     'deny',
   ),
   c(
@@ -710,6 +822,30 @@ const adminCases: RuleCase[] = [
     'deny',
   ),
   c("the administrator reads a user's preferences", 'admin', { kind: 'get', path: prefs }, 'deny'),
+  c(
+    "the administrator writes a user's preferences",
+    'admin',
+    { kind: 'merge', path: prefs, data: { notifications: false, updatedAt: SERVER_TIME } },
+    'deny',
+  ),
+  c(
+    "the administrator writes into a user's journal",
+    'admin',
+    { kind: 'set', path: g2, data: journal(A, 'g2') },
+    'deny',
+  ),
+  c(
+    "the administrator deletes a user's profile",
+    'admin',
+    { kind: 'delete', path: boras() },
+    'deny',
+  ),
+  c(
+    "the administrator sends a message in a user's chat",
+    'admin',
+    { kind: 'add', path: messages, data: message({ senderId: IDENTITIES.admin.uid }) },
+    'deny',
+  ),
   c(
     "the administrator reads a user's journal",
     'admin',
@@ -829,6 +965,17 @@ const preferenceCases: RuleCase[] = [
     'deny',
   ),
   c('the owner reads the preferences', 'alice', { kind: 'get', path: prefs }, 'allow'),
+  c(
+    'another document among the settings is read',
+    'alice',
+    { kind: 'get', path: own('settings', 'baska') },
+    'deny',
+  ),
+  // A listing could hold more than the preferences; deleting the account names the document.
+  c('the owner lists their settings', 'alice', { kind: 'list', path: own('settings') }, 'deny'),
+  c('the owner deletes the preferences', 'alice', { kind: 'delete', path: prefs }, 'allow'),
+  c("a user lists another's settings", 'bora', { kind: 'list', path: own('settings') }, 'deny'),
+  c("a user deletes another's preferences", 'bora', { kind: 'delete', path: prefs }, 'deny'),
   c("a user reads another's preferences", 'bora', { kind: 'get', path: prefs }, 'deny'),
 ];
 
@@ -958,6 +1105,16 @@ const journalCases: RuleCase[] = [
     { kind: 'update', path: own('kuluckaGunlugu', 'g1'), data: { not: 'Güncel' } },
     'allow',
   ),
+  c(
+    "an edit that gives an entry the device's time",
+    'alice',
+    {
+      kind: 'update',
+      path: own('kuluckaGunlugu', 'g1'),
+      data: { createdAt: new Date('2020-01-01T00:00:00.000Z') },
+    },
+    'deny',
+  ),
   c('the owner lists the journal', 'alice', { kind: 'list', path: own('kuluckaGunlugu') }, 'allow'),
   c(
     'the owner deletes an entry',
@@ -978,13 +1135,6 @@ const journalCases: RuleCase[] = [
     'deny',
   ),
 ];
-
-const message = (extra: DocumentData = {}): DocumentData => ({
-  senderId: A,
-  text: 'Selam',
-  createdAt: SERVER_TIME,
-  ...extra,
-});
 
 const chatCases: RuleCase[] = [
   c('a participant reads the chat', 'alice', { kind: 'get', path: ['chats', CHAT] }, 'allow'),
@@ -1076,6 +1226,21 @@ const chatCases: RuleCase[] = [
     'allow',
   ),
   c(
+    'an edit that changes the time of a message',
+    'alice',
+    { kind: 'update', path: [...messages, 'm1'], data: { createdAt: SERVER_TIME } },
+    'deny',
+  ),
+  c(
+    'the other participant answers',
+    'bora',
+    { kind: 'add', path: messages, data: message({ senderId: B }) },
+    'allow',
+  ),
+  c('a stranger reads one message', 'carol', { kind: 'get', path: [...messages, 'm1'] }, 'deny'),
+  c('a participant deletes the chat', 'bora', { kind: 'delete', path: ['chats', CHAT] }, 'allow'),
+  c('a stranger deletes the chat', 'carol', { kind: 'delete', path: ['chats', CHAT] }, 'deny'),
+  c(
     'a user creates the chat of two others',
     'alice',
     { kind: 'set', path: ['chats', `${B}_${C}`], data: { participants: [B, C] } },
@@ -1156,6 +1321,13 @@ const accessCases: RuleCase[] = [
   ),
   c('nobody signed in reads a profile', 'nobody', { kind: 'get', path: own() }, 'deny'),
   c(
+    'an anonymous sign-in lists its chats',
+    'anonymous',
+    { kind: 'listWhereContains', path: ['chats'], field: 'participants', value: 'anonUid' },
+    'deny',
+  ),
+  c('a user lists the app settings', 'alice', { kind: 'list', path: ['appSettings'] }, 'deny'),
+  c(
     'a collection the app does not use, in the own tree',
     'alice',
     { kind: 'set', path: own('listeler', 'x'), data: { a: 1 } },
@@ -1199,6 +1371,15 @@ const limitCases: RuleCase[] = [
     'alice',
     { kind: 'set', path: k2, data: incubation(A, { ic: deepMap(20) }) },
     'deny',
+  ),
+  // Values no Firestore client sends: refused before any rule, on both backends.
+  setRecord('a function as a value', incubation(A, { ic: () => 1 }), 'invalid'),
+  setRecord('a list inside a list', incubation(A, { notificationIds: [['n1']] }), 'invalid'),
+  setRecord('a Map as a value', incubation(A, { ic: new Map([['a', 1]]) }), 'invalid'),
+  setRecord(
+    "the server's time inside a list",
+    incubation(A, { notificationIds: [SERVER_TIME] }),
+    'invalid',
   ),
   c(
     'an empty field name',
@@ -1262,12 +1443,17 @@ export async function outcomeOf(driver: RuleDriver, ruleCase: RuleCase): Promise
   }
 }
 
-/** `data` with SERVER_TIME replaced by `serverTime` (at any depth). */
+const isPlainObject = (value: unknown): value is object =>
+  value !== null &&
+  typeof value === 'object' &&
+  [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+
+/** `data` with SERVER_TIME replaced by `serverTime` (at any depth of lists and maps). */
 export function withServerTime(data: DocumentData, serverTime: unknown): DocumentData {
   const replace = (value: unknown): unknown => {
     if (value === SERVER_TIME) return serverTime;
     if (Array.isArray(value)) return value.map(replace);
-    if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    if (isPlainObject(value)) {
       return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, replace(item)]));
     }
     return value;

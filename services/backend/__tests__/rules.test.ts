@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readAppSettings } from '@/constants/config';
+
 import { EmbeddedDatabase, writeStoredDocument } from '../embedded/database';
 import { DEVICE_DIFFERENCES, type RuleSubject } from '../embedded/rules';
 import {
   ADMIN_EMAIL,
+  ADMIN_SETTING,
   IDENTITIES,
   RULE_TABLE,
   deviceOutcome,
@@ -20,6 +23,9 @@ function subjectOf(who: Who): RuleSubject | null {
   return { uid, email, anonymous };
 }
 
+// The setting reaches the embedded backend as the app hands it over: through the settings module.
+const adminEmail = readAppSettings({ extra: { adminEmail: ADMIN_SETTING } }).adminEmail;
+
 /** The embedded database as each identity of the table sees it, over the test store. */
 const databases = new Map<Who, EmbeddedDatabase>();
 function databaseOf(who: Who): EmbeddedDatabase {
@@ -28,7 +34,7 @@ function databaseOf(who: Who): EmbeddedDatabase {
     db = new EmbeddedDatabase(AsyncStorage, {
       ready: async () => undefined,
       subject: () => subjectOf(who),
-      adminEmail: ADMIN_EMAIL,
+      adminEmail,
     });
     databases.set(who, db);
   }
@@ -73,6 +79,10 @@ const embeddedDriver: RuleDriver = {
 };
 
 describe('access rules on the embedded backend', () => {
+  it('gets the administrator setting as accounts hold addresses', () => {
+    expect(adminEmail).toBe(ADMIN_EMAIL);
+  });
+
   it.each(RULE_TABLE.map((ruleCase) => [ruleCase.name, ruleCase] as const))(
     '%s',
     async (_name, ruleCase) => {

@@ -147,9 +147,9 @@ function isRecordCore(data: Data, uid: string, id: string, before: Data | null):
   return (
     hasAll(keysOf(data), RECORD_FIELDS) &&
     (SPECIES_NAMES.includes(data.hayvanTuru as string) ||
-      (before !== null &&
-        has(before, 'hayvanTuru') &&
-        compareValues(data.hayvanTuru, before.hayvanTuru) === 0)) &&
+      (typeof data.hayvanTuru === 'string' &&
+        before !== null &&
+        data.hayvanTuru === before.hayvanTuru)) &&
     isWholeBetween(data.kuluckaSuresi, 1, 120) &&
     isNumber(data.sicaklik) &&
     data.sicaklik >= 20 &&
@@ -474,6 +474,8 @@ export function isAllowed(user: RuleSubject | null, adminEmail: string, access: 
   const admin = isAdministrator(user, adminEmail);
   if (access.op === 'listGroup') return admin && GROUP_READABLE.has(access.collectionId);
   const path = access.op === 'list' ? access.collection : access.path;
+  // The group rule matches a collection of that name anywhere, not only in a user's tree.
+  if (access.op === 'list' && admin && GROUP_READABLE.has(path[path.length - 1]!)) return true;
   switch (path[0]) {
     case 'users':
       return usersRule(user, admin, access);

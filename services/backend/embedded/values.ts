@@ -89,8 +89,8 @@ function checkFieldName(name: string, where: string): void {
 
 /**
  * Checks a value of a write and gives its stored form: Dates become timestamps, the server
- * timestamp becomes `now`, fields holding `undefined` are left out. Refuses what Firestore
- * refuses: functions, symbols, class instances, lists inside lists, server timestamps in lists,
+ * timestamp becomes `now`, fields holding `undefined` are left out (in a list it becomes null).
+ * Refuses what Firestore refuses: functions, symbols, class instances, lists inside lists, server timestamps in lists,
  * empty or reserved field names, and values beyond Firestore's limits (`depth` counts the maps
  * and lists above the value).
  */
@@ -124,11 +124,11 @@ function prepareValue(
   }
   if (Array.isArray(value)) {
     if (inArray) throw invalid(`Nested arrays are not supported (${where}).`);
-    return value.map((item, index) => {
-      if (item === undefined)
-        throw invalid(`Unsupported field value: undefined (${where}.${index}).`);
-      return prepareValue(item, now, where, true, depth + 1);
-    });
+    // As the Firebase adapter writes it (undefined properties ignored): undefined in a list
+    // is kept as null.
+    return value.map((item) =>
+      item === undefined ? null : prepareValue(item, now, where, true, depth + 1),
+    );
   }
   if (isPlainObject(value)) return prepareMap(value, now, where, inArray, depth + 1);
   throw invalid(`Unsupported field value: ${typeof value} (${where}).`);
