@@ -4,6 +4,7 @@
  */
 import type { Backend, BackendUser, CloudTimestamp, DocumentData } from '../port';
 import { describeStoredPaths } from './storedPaths';
+import { incubation } from './ruleTable';
 
 export interface BackendHarness {
   /** The administrator's address that the backend under test was configured with. */
@@ -105,19 +106,7 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
       let uid: string;
       const own = (...rest: string[]) => ['users', uid, ...rest];
       /** An incubation record as the app writes it (the rules accept nothing less). */
-      const record = (extra: DocumentData = {}): DocumentData => ({
-        hayvanTuru: 'Tavuk',
-        kuluckaSuresi: 21,
-        sicaklik: 37.7,
-        nem: 45,
-        baslangicTarihi: '2025-03-10T11:30:00.000Z',
-        yumurtaSayisi: 12,
-        tahminiCikisTarihi: '2025-03-31T11:30:00.000Z',
-        makineAdi: 'Makine 1',
-        userId: uid,
-        createdAt: '2025-03-10T11:29:58.123Z',
-        ...extra,
-      });
+      const record = (extra: DocumentData = {}): DocumentData => incubation(uid, extra);
 
       beforeEach(async () => {
         uid = (await register('docs')).user.uid;
@@ -437,19 +426,7 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
       let alice: { user: BackendUser; email: string };
       let bora: { user: BackendUser; email: string };
 
-      const record = (uid: string, extra: DocumentData = {}): DocumentData => ({
-        hayvanTuru: 'Tavuk',
-        kuluckaSuresi: 21,
-        sicaklik: 37.7,
-        nem: 45,
-        baslangicTarihi: '2025-03-10T11:30:00.000Z',
-        yumurtaSayisi: 12,
-        tahminiCikisTarihi: '2025-03-31T11:30:00.000Z',
-        makineAdi: 'Makine 1',
-        userId: uid,
-        createdAt: '2025-03-10T11:29:58.123Z',
-        ...extra,
-      });
+      const record = incubation;
       const archived = (uid: string) =>
         record(uid, { id: 'a1', hayvanTuru: 'Kaz', tamamlanmaTarihi: '2025-03-31T06:00:00.000Z' });
 
