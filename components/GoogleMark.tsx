@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 /**
  * The four-colour "G", drawn as a ring of four arcs (radius 10 outside, 6 inside) around

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from './svg';
 
 import { PIE_GREEN, PIE_GREY } from './SimplePieChart';
 

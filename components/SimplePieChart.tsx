@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './svg';
 
 export const PIE_GREEN = '#4CAF50';
 export const PIE_GREY = '#E0E0E0';

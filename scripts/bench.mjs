@@ -8,7 +8,9 @@
  * screen, Ovanta's first card with 10 and with 1,000 incubations, JS heap once the list
  * shows), scrolling the list to its last card, and one save, edit and delete through the
  * form with notifications allowed at 10 and at 5,000 incubations with their reminders
- * (time and characters written to the store). Prints min / median / max and the ratios.
+ * (time and characters written to the store). Prints min / median / max and the ratios, the
+ * bytes of every script of the web build, and those the browser has fetched by the time the
+ * login screen and the first card show (screens opened later come in chunks of their own).
  * A measurement, not a test: nothing here fails on a time.
  *
  *   npm run bench                 BENCH_ROUNDS=n (default 5), BENCH_SKIP_BUILD=1 reuses builds,
@@ -89,15 +91,46 @@ function filesUnder(dir, ending) {
     .map((name) => join(dir, name));
 }
 
+/** Raw and gzip bytes of every script of a build, by file name. */
+function scriptSizes(dir, ending) {
+  const sizes = new Map();
+  for (const file of filesUnder(join(dir, '_expo', 'static', 'js'), ending)) {
+    const bytes = readFileSync(file);
+    sizes.set(file.split(sep).at(-1), { raw: bytes.length, gzip: gzipSync(bytes).length });
+  }
+  return sizes;
+}
+
+/** All of a build's scripts, whether a screen loads them at start or later. */
 function bundleSize(dir, ending) {
   let raw = 0;
   let gzip = 0;
-  for (const file of filesUnder(join(dir, '_expo', 'static', 'js'), ending)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+  for (const size of scriptSizes(dir, ending).values()) {
+    raw += size.raw;
+    gzip += size.gzip;
   }
   return { raw, gzip };
+}
+
+/** The scripts the page had fetched by the time `mark` was reached, in bytes of the build. */
+async function scriptsLoadedBy(page, mark, sizes) {
+  const names = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= at)
+        .map((entry) => new URL(entry.name).pathname.split('/').at(-1)),
+    mark,
+  );
+  let raw = 0;
+  let gzip = 0;
+  for (const name of names) {
+    const size = sizes.get(name);
+    if (!size) throw new Error(`A script not in the build was loaded: ${name}`);
+    raw += size.raw;
+    gzip += size.gzip;
+  }
+  return { raw, gzip, scripts: names.length };
 }
 
 // ─── Serving ────────────────────────────────────────────────────────────────────────────
@@ -443,6 +476,11 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking'],
   });
+  const scripts = {
+    blank: scriptSizes(builds.blank.web, '.js'),
+    ovanta: scriptSizes(builds.ovanta.web, '.js'),
+  };
+  const loadedBefore = { blank: null, login: null, card10: null };
   const r = {
     blankText: [],
     login: [],
@@ -465,17 +503,25 @@ async function main() {
     for (let round = 0; round < ROUNDS; round += 1) {
       console.log(`Round ${round + 1} of ${ROUNDS}…`);
       r.blankText.push(
-        await withPage(browser, blank.url, null, throttled, (page) => markOf(page, 'firstText')),
+        await withPage(browser, blank.url, null, throttled, async (page) => {
+          const at = await markOf(page, 'firstText');
+          loadedBefore.blank ??= await scriptsLoadedBy(page, at, scripts.blank);
+          return at;
+        }),
       );
       r.login.push(
-        await withPage(browser, ovanta.url, seeds.signedOut, throttled, (page) =>
-          markOf(page, 'login'),
-        ),
+        await withPage(browser, ovanta.url, seeds.signedOut, throttled, async (page) => {
+          const at = await markOf(page, 'login');
+          loadedBefore.login ??= await scriptsLoadedBy(page, at, scripts.ovanta);
+          return at;
+        }),
       );
       for (const count of [10, 1000]) {
         const seed = count === 10 ? seeds.list10 : seeds.list1000;
         await withPage(browser, ovanta.url, seed, throttled, async (page, cdp) => {
-          r[`card${count}`].push(await markOf(page, 'firstCard'));
+          const at = await markOf(page, 'firstCard');
+          if (count === 10) loadedBefore.card10 ??= await scriptsLoadedBy(page, at, scripts.ovanta);
+          r[`card${count}`].push(at);
           r[`heap${count}`].push(await heapAfterList(page, cdp));
         });
         await withPage(browser, ovanta.url, seed, {}, async (page) => {
@@ -507,10 +553,24 @@ async function main() {
   console.log('| what | blank app | Ovanta | ratio (median) |');
   console.log('|---|---|---|---|');
   row(
-    'web bundle (raw / gzip)',
+    'web bundle, every script (raw / gzip)',
     `${mb(sizes.blankWeb.raw)} / ${kb(sizes.blankWeb.gzip)}`,
     `${mb(sizes.ovantaWeb.raw)} / ${kb(sizes.ovantaWeb.gzip)}`,
     `${ratio(sizes.ovantaWeb.raw, sizes.blankWeb.raw)} / ${ratio(sizes.ovantaWeb.gzip, sizes.blankWeb.gzip)} (aim ≤ 1.00)`,
+  );
+  const loaded = (size) =>
+    `${mb(size.raw)} / ${kb(size.gzip)} (${size.scripts} script${size.scripts === 1 ? '' : 's'})`;
+  row(
+    'scripts loaded before the login screen shows (raw / gzip; blank: before its first text)',
+    loaded(loadedBefore.blank),
+    loaded(loadedBefore.login),
+    `${ratio(loadedBefore.login.raw, loadedBefore.blank.raw)} / ${ratio(loadedBefore.login.gzip, loadedBefore.blank.gzip)}`,
+  );
+  row(
+    'scripts loaded before the first card shows, 10 incubations (raw / gzip)',
+    loaded(loadedBefore.blank),
+    loaded(loadedBefore.card10),
+    `${ratio(loadedBefore.card10.raw, loadedBefore.blank.raw)} / ${ratio(loadedBefore.card10.gzip, loadedBefore.blank.gzip)}`,
   );
   row(
     'first text (blank) → login screen visible',

@@ -1,1 +1,1 @@
-export { AdminScreen as default } from '@/screens/admin/AdminScreen';
+export { AdminRoute as default } from '@/screens/entry/lazyRoutes';

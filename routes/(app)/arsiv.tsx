@@ -1,1 +1,1 @@
-export { ArsivScreen as default } from '@/screens/arsiv/ArsivScreen';
+export { ArsivRoute as default } from '@/screens/entry/lazyRoutes';

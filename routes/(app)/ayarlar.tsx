@@ -1,1 +1,1 @@
-export { AyarlarScreen as default } from '@/screens/ayarlar/AyarlarScreen';
+export { AyarlarRoute as default } from '@/screens/entry/lazyRoutes';

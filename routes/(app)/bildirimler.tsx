@@ -1,1 +1,1 @@
-export { BildirimlerScreen as default } from '@/screens/bildirimler/BildirimlerScreen';
+export { BildirimlerRoute as default } from '@/screens/entry/lazyRoutes';

@@ -1,1 +1,1 @@
-export { ProfilScreen as default } from '@/screens/profil/ProfilScreen';
+export { ProfilRoute as default } from '@/screens/entry/lazyRoutes';

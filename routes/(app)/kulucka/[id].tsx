@@ -1,1 +1,1 @@
-export { JournalScreen as default } from '@/screens/journal/JournalScreen';
+export { JournalRoute as default } from '@/screens/entry/lazyRoutes';

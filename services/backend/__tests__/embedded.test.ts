@@ -122,6 +122,27 @@ describe('embedded backend', () => {
     expect(other.hash).not.toBe(stored.hash);
   });
 
+  it('reads a stored hash as written: a known PBKDF2-SHA256 vector verifies, a damaged one is refused', async () => {
+    // RFC 7914, section 11: "passwd", salt "salt", 1 round, 64 bytes.
+    const stored = {
+      algorithm: 'pbkdf2-sha256' as const,
+      iterations: 1,
+      salt: '73616c74',
+      hash:
+        '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc' +
+        '49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783',
+    };
+    for (const derive of [deriveWithWebCrypto, deriveWithNoble]) {
+      await expect(verifyPassword('passwd', stored, derive)).resolves.toBe(true);
+      await expect(
+        verifyPassword('passwd', { ...stored, hash: stored.hash.toUpperCase() }, derive),
+      ).resolves.toBe(true);
+    }
+    for (const hash of [stored.hash.slice(1), `${stored.hash.slice(0, -2)}zz`]) {
+      await expect(verifyPassword('passwd', { ...stored, hash })).rejects.toThrow();
+    }
+  });
+
   it('files password-reset requests in the local outbox and logs one line', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {

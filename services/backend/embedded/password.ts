@@ -3,8 +3,6 @@
  * algorithm, its parameters, a random salt and the derived key, so the parameters can be
  * raised later without breaking older accounts.
  */
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
-
 import { PBKDF2_PLATFORM } from './pbkdf2';
 import { fillRandom } from './random';
 
@@ -32,6 +30,21 @@ export interface PasswordHash {
 
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
+
+const utf8ToBytes = (text: string): Uint8Array => new TextEncoder().encode(text);
+
+const bytesToHex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/** A stored hex text back to its bytes; a damaged one is refused, never read as zeros. */
+function hexToBytes(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-f]*$/i.test(hex)) {
+    throw new Error(`Geçersiz onaltılık metin (${hex.length} karakter)`);
+  }
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return bytes;
+}
 
 export async function hashPassword(
   password: string,

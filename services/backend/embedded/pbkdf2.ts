@@ -1,13 +1,15 @@
 import type { DeriveKey, Pbkdf2Platform } from './password';
-import { deriveWithNoble } from './pbkdf2Noble';
 import { deriveWithWebCrypto } from './pbkdf2WebCrypto';
 
 // Browsers offer WebCrypto's PBKDF2 only on secure pages (https, localhost); a page served
 // over plain http on a local network falls back to the JavaScript one, same result.
 const hasWebCrypto = (): boolean => globalThis.crypto?.subtle !== undefined;
 
-const derive: DeriveKey = (...args) =>
-  hasWebCrypto() ? deriveWithWebCrypto(...args) : deriveWithNoble(...args);
+// The JavaScript one is loaded only when needed: on a browser it is never part of start-up.
+const derive: DeriveKey = async (...args) =>
+  hasWebCrypto()
+    ? deriveWithWebCrypto(...args)
+    : (await import('./pbkdf2Noble')).deriveWithNoble(...args);
 
 /** Rounds of a new hash with WebCrypto: 600,000 of SHA-256 take about 80 ms in Chromium. */
 export const WEB_ITERATIONS = 600_000;
