@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
+import { DamagedRecordsNotice, useDamagedRecords } from '@/components/damagedRecords';
 import {
   VARSAYILAN_MAKINE_ADI,
   VARSAYILAN_SICAKLIK_BIRIMI,
@@ -14,7 +15,7 @@ import {
 import { onAuthChanged } from '@/services/authService';
 import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
-import { appHomeServices } from './homeServices';
+import { appHomeServices, homeDamagedRecords } from './homeServices';
 import {
   DEFAULT_TUR_ID,
   confirmDelete,
@@ -136,14 +137,12 @@ export function HomeScreen() {
     }, [services, applyRecords, applyUnit]),
   );
 
+  const reloadRecords = useCallback(() => {
+    refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
+  }, [services, applyRecords]);
   // Another tab changed the stored records: show what it wrote.
-  useEffect(
-    () =>
-      onStoreChangedElsewhere(() => {
-        refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
-      }),
-    [services, applyRecords],
-  );
+  useEffect(() => onStoreChangedElsewhere(reloadRecords), [reloadRecords]);
+  const damaged = useDamagedRecords(homeDamagedRecords, records, reloadRecords);
 
   const openNewForm = useCallback(() => {
     pendingId.current = services.newKuluckaId();
@@ -272,6 +271,7 @@ export function HomeScreen() {
 
   return (
     <>
+      <DamagedRecordsNotice {...damaged} />
       {makineler.length > 1 ? (
         <MachineFilterChips
           makineler={makineler}
