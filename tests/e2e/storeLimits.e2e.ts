@@ -105,6 +105,12 @@ test('a full store refuses the save with a Turkish alert and keeps what was stor
   });
   await waitForHomeTab(page);
   await visibleText(page, 'Kayıtlı').waitFor();
+  // The start plans the record's reminders and stores their ids: done before the store fills,
+  // or the reminders it then takes back would free the room the save is meant to lack.
+  await page.waitForFunction(
+    (key) => (window.localStorage.getItem(key) ?? '').includes('notificationIds'),
+    documentKey(['users', UID, 'kuluckaKayitlari', 'k1']),
+  );
   // Fill the origin's quota with one filler entry, as other data on the page could.
   await page.evaluate(() => {
     const filler = 'x'.repeat(1024 * 1024);
