@@ -11,7 +11,7 @@ export const bozukKayitMetni = (count: number) => `${count} kayıt okunamadı (b
 export const bozukKayitSilMetni = (count: number) =>
   count === 1 ? 'Bozuk Kaydı Sil' : 'Bozuk Kayıtları Sil';
 
-/** One line above a list that leaves unreadable records out, with the button that deletes them. */
+/** A strip above a list that leaves unreadable records out, with the button that deletes them. */
 export function DamagedRecordsNotice({ count, onDelete }: DamagedRecordsNoticeProps) {
   if (count === 0) return null;
   return (
@@ -30,12 +30,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    marginHorizontal: 12,
-    marginTop: 10,
     paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
     borderColor: '#f0c36d',
     backgroundColor: '#fff8e6',
   },
