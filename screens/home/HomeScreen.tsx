@@ -137,11 +137,18 @@ export function HomeScreen() {
     }, [services, applyRecords, applyUnit]),
   );
 
+  // Another tab changed the stored records: show what it wrote.
+  useEffect(
+    () =>
+      onStoreChangedElsewhere(() => {
+        refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
+      }),
+    [services, applyRecords],
+  );
+
   const reloadRecords = useCallback(() => {
     refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
   }, [services, applyRecords]);
-  // Another tab changed the stored records: show what it wrote.
-  useEffect(() => onStoreChangedElsewhere(reloadRecords), [reloadRecords]);
   const damaged = useDamagedRecords(homeDamagedRecords, records, reloadRecords);
 
   const openNewForm = useCallback(() => {
