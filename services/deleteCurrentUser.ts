@@ -28,10 +28,15 @@ export function accountReauthMethod(): ReauthMethod {
  */
 const SETTINGS_DOCUMENTS = ['preferences'];
 
-/** Ids of the user's documents in one of the collections under `users`/{uid}. */
+/**
+ * Ids of the user's documents in one of the collections under `users`/{uid}, the unreadable
+ * ones of a damaged device store included.
+ */
 async function userDocumentIds(db: DocumentDatabase, uid: string, name: string) {
   if (name === USER_COLLECTIONS.settings) return SETTINGS_DOCUMENTS;
-  return (await db.getDocs(['users', uid, name])).map((doc) => doc.id);
+  const collection = ['users', uid, name];
+  const sound = (await db.getDocs(collection)).map((doc) => doc.id);
+  return [...sound, ...(await db.getDamagedDocIds(collection))];
 }
 
 /**

@@ -56,6 +56,14 @@ function hatchMillis(kayit: KuluckaKaydi): number {
   return instant === null ? 0 : instant.getTime();
 }
 
+/** Deletes those of `ids` that are still unreadable in `collection`: never a sound record. */
+async function deleteDamaged(collection: string[], ids: readonly string[]): Promise<void> {
+  const damaged = new Set(await getBackend().db.getDamagedDocIds(collection));
+  for (const id of ids) {
+    if (damaged.has(id)) await getBackend().db.deleteDoc([...collection, id]);
+  }
+}
+
 // ─── Incubation records ─────────────────────────────────────────────────────────────────
 
 /**
@@ -86,6 +94,18 @@ export async function getKuluckalar(userId: string): Promise<KuluckaKaydi[]> {
     .map((kayit) => ({ kayit, hatch: hatchMillis(kayit) }))
     .sort((a, b) => a.hatch - b.hatch)
     .map(({ kayit }) => kayit);
+}
+
+/** The ids of the user's stored incubations that cannot be read (`getKuluckalar` skips them). */
+export async function getBozukKuluckaIdleri(userId: string): Promise<string[]> {
+  requireIds(USER_ID_REQUIRED, userId);
+  return getBackend().db.getDamagedDocIds(kuluckaPath(userId));
+}
+
+/** Deletes the unreadable incubations among `ids`; their reminders cannot be read to cancel. */
+export async function deleteBozukKuluckalar(userId: string, ids: readonly string[]): Promise<void> {
+  requireIds(USER_ID_REQUIRED, userId);
+  await deleteDamaged(kuluckaPath(userId), ids);
 }
 
 export async function getKuluckaById({
@@ -252,6 +272,21 @@ export async function addArsivKaydi(userId: string, kayit: YazilacakArsivKaydi):
 export async function getArsivKayitlari(userId: string): Promise<ArsivKaydi[]> {
   requireIds(USER_ID_REQUIRED, userId);
   return toRecords<ArsivKaydi>(await getBackend().db.getDocs(arsivPath(userId)));
+}
+
+/** The ids of the user's stored archive records that cannot be read. */
+export async function getBozukArsivIdleri(userId: string): Promise<string[]> {
+  requireIds(USER_ID_REQUIRED, userId);
+  return getBackend().db.getDamagedDocIds(arsivPath(userId));
+}
+
+/** Deletes the unreadable archive records among `ids`. */
+export async function deleteBozukArsivKayitlari(
+  userId: string,
+  ids: readonly string[],
+): Promise<void> {
+  requireIds(USER_ID_REQUIRED, userId);
+  await deleteDamaged(arsivPath(userId), ids);
 }
 
 export async function updateArsivKaydi(

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
+import { DamagedRecordsNotice, useDamagedRecords } from '@/components/damagedRecords';
 import type { ArsivKaydi } from '@/domain';
 import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
 import { ArsivIstatistikleri } from './ArsivIstatistikleri';
 import { ArsivList } from './ArsivList';
-import { appArsivServices, type ArsivServices } from './arsivServices';
+import { appArsivServices, arsivDamagedRecords, type ArsivServices } from './arsivServices';
 import { sonucAlanlari, sonucGirdiMetni, sortArsivKayitlari } from './arsivKart';
 import { ARSIV_COLORS } from './arsivStyles';
 import { SonucSheet } from './SonucSheet';
@@ -43,6 +44,8 @@ export function ArsivScreen({ services = appArsivServices }: ArsivScreenProps) {
     setSimdi(Date.now());
     setKayitlar(liste);
   }, [services]);
+
+  const damaged = useDamagedRecords(arsivDamagedRecords, kayitlar, () => void loadArsiv());
 
   useFocusEffect(
     useCallback(() => {
@@ -105,6 +108,7 @@ export function ArsivScreen({ services = appArsivServices }: ArsivScreenProps) {
 
   return (
     <View style={styles.container}>
+      <DamagedRecordsNotice {...damaged} />
       <ArsivList
         kayitlar={kayitlar}
         simdi={simdi}

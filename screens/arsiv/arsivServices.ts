@@ -1,7 +1,13 @@
+import type { DamagedRecordsSource } from '@/components/damagedRecords';
 import type { ArsivKaydi } from '@/domain';
 import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/authService';
 import { deleteArsivKaydiWithJournal } from '@/services/journalService';
-import { getArsivKayitlari, updateArsivKaydi } from '@/services/kuluckaService';
+import {
+  deleteBozukArsivKayitlari,
+  getArsivKayitlari,
+  getBozukArsivIdleri,
+  updateArsivKaydi,
+} from '@/services/kuluckaService';
 import { showAlert } from '@/utils/alert';
 
 /** What the archive screen needs from the rest of the app. */
@@ -26,4 +32,17 @@ export const appArsivServices: ArsivServices = {
   // A deleted record takes its journal with it.
   deleteArsivKaydi: deleteArsivKaydiWithJournal,
   showAlert: (title, message) => showAlert(title, message, undefined),
+};
+
+/** The user's unreadable archive records, for the notice above the list. */
+export const arsivDamagedRecords: DamagedRecordsSource = {
+  ids: async () => {
+    const userId = getCurrentUser()?.uid;
+    return userId ? getBozukArsivIdleri(userId) : [];
+  },
+  remove: async (ids) => {
+    const userId = getCurrentUser()?.uid;
+    if (userId) await deleteBozukArsivKayitlari(userId, ids);
+  },
+  showAlert,
 };

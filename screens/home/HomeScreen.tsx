@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
+import { DamagedRecordsNotice, useDamagedRecords } from '@/components/damagedRecords';
 import {
   VARSAYILAN_MAKINE_ADI,
   VARSAYILAN_SICAKLIK_BIRIMI,
@@ -14,7 +15,7 @@ import {
 import { onAuthChanged } from '@/services/authService';
 import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
-import { appHomeServices } from './homeServices';
+import { appHomeServices, homeDamagedRecords } from './homeServices';
 import {
   DEFAULT_TUR_ID,
   confirmDelete,
@@ -145,6 +146,11 @@ export function HomeScreen() {
     [services, applyRecords],
   );
 
+  const reloadRecords = useCallback(() => {
+    refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
+  }, [services, applyRecords]);
+  const damaged = useDamagedRecords(homeDamagedRecords, records, reloadRecords);
+
   const openNewForm = useCallback(() => {
     pendingId.current = services.newKuluckaId();
     setEditing(false);
@@ -272,6 +278,7 @@ export function HomeScreen() {
 
   return (
     <>
+      <DamagedRecordsNotice {...damaged} />
       {makineler.length > 1 ? (
         <MachineFilterChips
           makineler={makineler}

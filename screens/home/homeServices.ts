@@ -1,7 +1,10 @@
+import type { DamagedRecordsSource } from '@/components/damagedRecords';
 import { getCurrentUser } from '@/services/authService';
 import { deleteKuluckaWithJournal } from '@/services/journalService';
 import {
   addKulucka,
+  deleteBozukKuluckalar,
+  getBozukKuluckaIdleri,
   getKuluckaNotificationIds,
   getKuluckalar,
   moveCompletedThenGetKuluckalar,
@@ -41,4 +44,17 @@ export const appHomeServices: HomeServices = {
   showAlert,
   showSimpleAlert,
   now: () => new Date(),
+};
+
+/** The user's unreadable running records, for the notice above the list. */
+export const homeDamagedRecords: DamagedRecordsSource = {
+  ids: async () => {
+    const userId = getCurrentUser()?.uid;
+    return userId ? getBozukKuluckaIdleri(userId) : [];
+  },
+  remove: async (ids) => {
+    const userId = getCurrentUser()?.uid;
+    if (userId) await deleteBozukKuluckalar(userId, ids);
+  },
+  showAlert,
 };

@@ -5,7 +5,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
-import { COLLECTIONS_KEY, IDS_KEY_PREFIX } from '@/services/backend/embedded/keys';
+import { COLLECTIONS_KEY, IDS_KEY_PREFIX, documentKey } from '@/services/backend/embedded/keys';
 import { accountReauthMethod } from '@/services/deleteCurrentUser';
 import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
 import { saveRememberMePreference } from '@/services/storage';
@@ -84,6 +84,15 @@ describe('deleteCurrentUser on the embedded backend', () => {
   it("leaves no key of the user in the store, only the other participant's message", async () => {
     const [bora, ayse] = (await openBackendWithAccounts(BORA, AYSE)) as [string, string];
     const chatId = await fillAccount(ayse, bora);
+    // A record the device can no longer read is hers all the same.
+    const broken = documentKey(['users', ayse, USER_COLLECTIONS.incubations, 'bozuk']);
+    await seedStoredDocument(
+      ['users', ayse, USER_COLLECTIONS.incubations],
+      { userId: ayse },
+      'bozuk',
+    );
+    const text = (await AsyncStorage.getItem(broken))!;
+    await AsyncStorage.setItem(broken, text.slice(0, text.length / 2));
     // Bora answers in the chat; his message is his, not Ayşe's.
     await seedStoredDocument(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
     // A reset request recorded for her address belongs to her too.

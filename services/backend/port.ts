@@ -109,6 +109,12 @@ export interface DocumentDatabase {
   getDoc(path: PathSegments): Promise<DocSnapshot>;
   /** Every document of a collection, in ascending id order. */
   getDocs(collectionPath: PathSegments): Promise<QueryDoc[]>;
+  /**
+   * The ids of the collection's documents that are stored but cannot be read, in ascending
+   * id order. Every list and query leaves them out; `deleteDoc` removes them. Only a store on
+   * the device can damage a document this way: Firestore always gives []. Access as for a list.
+   */
+  getDamagedDocIds(collectionPath: PathSegments): Promise<string[]>;
   /** Documents that have `field`, ordered ascending by it (ties by id). */
   queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]>;
   /** Documents whose list field `field` contains `value`. */
@@ -125,7 +131,9 @@ export interface DocumentDatabase {
   setDoc(path: PathSegments, data: DocumentData, options?: SetOptions): Promise<void>;
   /**
    * Writes the given fields into the existing document. Keys containing "." name nested
-   * fields, as in Firestore. Fails with code 'not-found' when the document does not exist.
+   * fields, as in Firestore. A missing document is not written: the rules judge the update
+   * first, so the failure is 'permission-denied' where they refuse it and 'not-found' where
+   * they allow it.
    */
   updateDoc(path: PathSegments, data: DocumentData): Promise<void>;
   /** Removes the document (no error when it is absent). Sub-collections stay. */

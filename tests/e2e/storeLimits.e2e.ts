@@ -4,7 +4,7 @@ import { documentKey } from '@/services/backend/embedded/keys';
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 
 import { waitForHomeTab } from './flows';
-import { launchBrowser, openApp, screenshot } from './harness';
+import { launchBrowser, openApp, readStore, screenshot } from './harness';
 
 /** The browser's store when one entry is damaged or the quota is reached. */
 
@@ -58,7 +58,7 @@ async function seed(names: string[]) {
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-test('a damaged record leaves the others on the home screen, without a connection alert', async () => {
+test('a damaged record leaves the others on the home screen, and the user deletes it there', async () => {
   const entries = await seed(['Sağlam 1', 'Bozuk', 'Sağlam 2', 'Sağlam 3']);
   const key = documentKey(['users', UID, 'kuluckaKayitlari', 'k2']);
   entries[key] = entries[key]!.slice(0, 60);
@@ -71,7 +71,30 @@ test('a damaged record leaves the others on the home screen, without a connectio
   await expect(page.getByText('Bozuk', { exact: true }).count()).resolves.toBe(0);
   await expect(page.getByText('Bağlantı Hatası').count()).resolves.toBe(0);
   expect(consoleLines.some((line) => line.includes('Bozuk kayıt atlandı'))).toBe(true);
+  await visibleText(page, '1 kayıt okunamadı (bozuk veri).').waitFor();
   await screenshot(page, 'store-damaged-record');
+
+  // Cancelled first: the entry stays.
+  const deleteButton = page
+    .getByRole('button', { name: 'Bozuk Kaydı Sil' })
+    .filter({ visible: true });
+  await deleteButton.click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Okunamayan 1 kayıt kalıcı olarak silinecek. Emin misiniz?').waitFor();
+  await dialog.getByRole('button', { name: 'İptal' }).click();
+  await expect(readStore(page, key)).resolves.not.toBeNull();
+
+  await deleteButton.click();
+  await dialog.getByRole('button', { name: 'Sil', exact: true }).click();
+  await visibleText(page, '1 kayıt okunamadı (bozuk veri).').waitFor({ state: 'detached' });
+  await expect(readStore(page, key)).resolves.toBeNull();
+  for (const name of ['Sağlam 1', 'Sağlam 2', 'Sağlam 3']) await visibleText(page, name).waitFor();
+
+  // Gone for good: a fresh start shows the three records and no notice.
+  await page.reload();
+  await waitForHomeTab(page);
+  await visibleText(page, 'Sağlam 3').waitFor();
+  await expect(page.getByText(/okunamadı/).count()).resolves.toBe(0);
   await context.close();
 });
 
@@ -82,6 +105,12 @@ test('a full store refuses the save with a Turkish alert and keeps what was stor
   });
   await waitForHomeTab(page);
   await visibleText(page, 'Kayıtlı').waitFor();
+  // The start plans the record's reminders and stores their ids: done before the store fills,
+  // or the reminders it then takes back would free the room the save is meant to lack.
+  await page.waitForFunction(
+    (key) => (window.localStorage.getItem(key) ?? '').includes('notificationIds'),
+    documentKey(['users', UID, 'kuluckaKayitlari', 'k1']),
+  );
   // Fill the origin's quota with one filler entry, as other data on the page could.
   await page.evaluate(() => {
     const filler = 'x'.repeat(1024 * 1024);

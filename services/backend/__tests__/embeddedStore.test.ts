@@ -52,6 +52,7 @@ describe('a damaged document', () => {
 
     const listed = await backend.db.getDocs(records);
     expect(listed.map((doc) => doc.id).sort()).toEqual([...sound].sort());
+    await expect(backend.db.getDamagedDocIds(records)).resolves.toEqual([broken]);
     expect(warn).toHaveBeenCalledWith(
       `Bozuk kayıt atlandı (${[...records, broken].join('/')}):`,
       expect.any(SyntaxError),
@@ -67,6 +68,7 @@ describe('a damaged document', () => {
     await backend.db.deleteDoc([...records, broken]);
     warn.mockClear();
     expect(await backend.db.getDocs(records)).toHaveLength(4);
+    await expect(backend.db.getDamagedDocIds(records)).resolves.toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
 });

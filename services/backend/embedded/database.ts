@@ -353,6 +353,20 @@ export class EmbeddedDatabase implements DocumentDatabase {
     });
   }
 
+  getDamagedDocIds(collectionPath: PathSegments): Promise<string[]> {
+    return this.run(async () => {
+      const collection = checkPath(collectionPath, 'collection');
+      this.check({ op: 'list', collection });
+      const ids = await this.index.ids(collection);
+      if (ids.length === 0) return [];
+      const keys = ids.map((id) => documentKey([...collection, id]));
+      const entries = await this.storage.multiGet(keys);
+      return ids.filter(
+        (id, index) => decodeStored([...collection, id], entries[index]![1]).state === 'damaged',
+      );
+    });
+  }
+
   /** Every document of every collection named `collectionId`, ordered by path. */
   private async group(collectionId: string): Promise<(QueryDoc & { path: string[] })[]> {
     const docs: (QueryDoc & { path: string[] })[] = [];

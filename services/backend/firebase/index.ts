@@ -290,6 +290,12 @@ class FirestoreAdapter implements DocumentDatabase {
     return FirestoreAdapter.docs(await getDocs(this.collectionRef(collectionPath)));
   }
 
+  // Firestore stores and reads each document whole: none is ever left unreadable.
+  async getDamagedDocIds(collectionPath: PathSegments): Promise<string[]> {
+    checkPath(collectionPath, 'collection');
+    return [];
+  }
+
   async queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]> {
     const ordered = query(this.collectionRef(collectionPath), orderBy(field, 'asc'));
     return FirestoreAdapter.docs(await getDocs(ordered));
