@@ -12,6 +12,8 @@ import { kuluckaGunluguPath } from '@/services/backend/paths';
 import {
   deleteArsivKaydi,
   deleteKulucka,
+  deleteBozukArsivKayitlari,
+  deleteBozukKuluckalar,
   getKuluckaById,
   type KuluckaAdresi,
 } from '@/services/kuluckaService';
@@ -166,4 +168,24 @@ export async function deleteArsivKaydiWithJournal(userId: string, arsivId: strin
   await deleteArsivKaydi(userId, arsivId);
   await deleteJournalAfterRecord(userId, arsivId);
   return true;
+}
+
+/** Deletes the unreadable incubation records among `ids`, then the journals of those deleted. */
+export async function deleteBozukKuluckalarWithJournal(
+  userId: string,
+  ids: readonly string[],
+): Promise<void> {
+  for (const id of await deleteBozukKuluckalar(userId, ids)) {
+    await deleteJournalAfterRecord(userId, id);
+  }
+}
+
+/** Deletes the unreadable archive records among `ids`, then the journals of those deleted. */
+export async function deleteBozukArsivKayitlariWithJournal(
+  userId: string,
+  ids: readonly string[],
+): Promise<void> {
+  for (const id of await deleteBozukArsivKayitlari(userId, ids)) {
+    await deleteJournalAfterRecord(userId, id);
+  }
 }

@@ -57,11 +57,16 @@ function hatchMillis(kayit: KuluckaKaydi): number {
 }
 
 /** Deletes those of `ids` that are still unreadable in `collection`: never a sound record. */
-async function deleteDamaged(collection: string[], ids: readonly string[]): Promise<void> {
+/** Deletes those of `ids` that are still unreadable; returns the ids it deleted. */
+async function deleteDamaged(collection: string[], ids: readonly string[]): Promise<string[]> {
   const damaged = new Set(await getBackend().db.getDamagedDocIds(collection));
+  const deleted: string[] = [];
   for (const id of ids) {
-    if (damaged.has(id)) await getBackend().db.deleteDoc([...collection, id]);
+    if (!damaged.has(id)) continue;
+    await getBackend().db.deleteDoc([...collection, id]);
+    deleted.push(id);
   }
+  return deleted;
 }
 
 // ─── Incubation records ─────────────────────────────────────────────────────────────────
@@ -103,9 +108,12 @@ export async function getBozukKuluckaIdleri(userId: string): Promise<string[]> {
 }
 
 /** Deletes the unreadable incubations among `ids`; their reminders cannot be read to cancel. */
-export async function deleteBozukKuluckalar(userId: string, ids: readonly string[]): Promise<void> {
+export async function deleteBozukKuluckalar(
+  userId: string,
+  ids: readonly string[],
+): Promise<string[]> {
   requireIds(USER_ID_REQUIRED, userId);
-  await deleteDamaged(kuluckaPath(userId), ids);
+  return deleteDamaged(kuluckaPath(userId), ids);
 }
 
 export async function getKuluckaById({
@@ -284,9 +292,9 @@ export async function getBozukArsivIdleri(userId: string): Promise<string[]> {
 export async function deleteBozukArsivKayitlari(
   userId: string,
   ids: readonly string[],
-): Promise<void> {
+): Promise<string[]> {
   requireIds(USER_ID_REQUIRED, userId);
-  await deleteDamaged(arsivPath(userId), ids);
+  return deleteDamaged(arsivPath(userId), ids);
 }
 
 export async function updateArsivKaydi(

@@ -1,9 +1,11 @@
 import type { DamagedRecordsSource } from '@/components/damagedRecords';
 import type { ArsivKaydi } from '@/domain';
 import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/authService';
-import { deleteArsivKaydiWithJournal } from '@/services/journalService';
 import {
-  deleteBozukArsivKayitlari,
+  deleteArsivKaydiWithJournal,
+  deleteBozukArsivKayitlariWithJournal,
+} from '@/services/journalService';
+import {
   getArsivKayitlari,
   getBozukArsivIdleri,
   updateArsivKaydi,
@@ -42,7 +44,7 @@ export const arsivDamagedRecords: DamagedRecordsSource = {
   },
   remove: async (ids) => {
     const userId = getCurrentUser()?.uid;
-    if (userId) await deleteBozukArsivKayitlari(userId, ids);
+    if (userId) await deleteBozukArsivKayitlariWithJournal(userId, ids);
   },
   showAlert,
 };

@@ -1,9 +1,11 @@
 import type { DamagedRecordsSource } from '@/components/damagedRecords';
 import { getCurrentUser } from '@/services/authService';
-import { deleteKuluckaWithJournal } from '@/services/journalService';
+import {
+  deleteBozukKuluckalarWithJournal,
+  deleteKuluckaWithJournal,
+} from '@/services/journalService';
 import {
   addKulucka,
-  deleteBozukKuluckalar,
   getBozukKuluckaIdleri,
   getKuluckaNotificationIds,
   getKuluckalar,
@@ -54,7 +56,7 @@ export const homeDamagedRecords: DamagedRecordsSource = {
   },
   remove: async (ids) => {
     const userId = getCurrentUser()?.uid;
-    if (userId) await deleteBozukKuluckalar(userId, ids);
+    if (userId) await deleteBozukKuluckalarWithJournal(userId, ids);
   },
   showAlert,
 };

@@ -3,10 +3,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import ArsivRoute from '@/routes/(app)/arsiv';
+import { ArsivScreen } from '@/screens/arsiv/ArsivScreen';
 import HomeRoute from '@/routes/(app)/index';
 import { startHome } from '@/screens/home/__tests__/fixture';
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
+import { getTumGunlukler } from '@/services/journalService';
 import { getArsivKayitlari, getKuluckalar } from '@/services/kuluckaService';
 
 /** Home and archive on the embedded backend when some stored records cannot be read. */
@@ -68,7 +69,7 @@ async function show(route: 'index' | 'arsiv') {
   await renderRouter(
     {
       '(app)/index': HomeRoute,
-      '(app)/arsiv': () => <ArsivRoute />,
+      '(app)/arsiv': () => <ArsivScreen />,
       login: () => <Text>Giriş ekranı</Text>,
     },
     { initialUrl: route === 'index' ? '/' : '/arsiv' },
@@ -83,6 +84,11 @@ function lastAlert(): { title: string; buttons: Map<string, AlertButton> } {
 
 test('home: the sound records show, the notice counts the damaged one and its button deletes it', async () => {
   const [broken] = await seed('kuluckaKayitlari', 3, ['k2'], 5);
+  // Its journal goes with it; another record's stays.
+  const journal = ['users', uid, 'kuluckaGunlugu'];
+  const entry = { userId: uid, tur: 'not', tarih: '2024-03-01T09:00:00.000Z', not: 'x' };
+  await seedStoredDocument(journal, { ...entry, id: 'g2', kayitId: 'k2' }, 'g2');
+  await seedStoredDocument(journal, { ...entry, id: 'g1', kayitId: 'k1' }, 'g1');
   await show('index');
   await screen.findByText('Yumurta: 11');
   expect(screen.getByText('Yumurta: 13')).toBeTruthy();
@@ -104,6 +110,9 @@ test('home: the sound records show, the notice counts the damaged one and its bu
   expect(await AsyncStorage.getItem(broken!)).toBeNull();
   expect(screen.getByText('Yumurta: 11')).toBeTruthy();
   expect((await getKuluckalar(uid)).map((kayit) => kayit.id)).toEqual(['k1', 'k3']);
+  // The notice goes only after the whole delete, journal included.
+  expect((await getTumGunlukler(uid)).get('k2')).toBeUndefined();
+  expect((await getTumGunlukler(uid)).get('k1')).toHaveLength(1);
 });
 
 test('archive: two damaged records, one notice in the plural, and both go at once', async () => {
