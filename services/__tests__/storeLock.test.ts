@@ -125,3 +125,76 @@ test('a failing reader gives its own error and leaves the lock free', async () =
   await expect(other).resolves.toBe('okundu');
   await expect(storeLock.exclusive('kilit', async () => 'yazıldı')).resolves.toBe('yazıldı');
 });
+
+/** IndexedDB as the lock uses it: one object store of stamps, each call answered a turn later. */
+function stampDatabase(stamps: Map<string, unknown>) {
+  const later = (run: () => void) => setTimeout(run, 0);
+  return {
+    open: () => {
+      const request: Record<string, unknown> = {};
+      later(() => {
+        request.result = {
+          transaction: () => {
+            const tx: { oncomplete?: () => void; objectStore?: unknown } = {};
+            const answer = (act: () => unknown) => {
+              const result: { result?: unknown } = {};
+              later(() => {
+                result.result = act();
+                tx.oncomplete?.();
+              });
+              return result;
+            };
+            tx.objectStore = () => ({
+              get: (key: string) => answer(() => stamps.get(key)),
+              put: (value: unknown, key: string) => answer(() => void stamps.set(key, value)),
+            });
+            return tx;
+          },
+        };
+        (request.onsuccess as () => void)();
+      });
+      return request;
+    },
+  };
+}
+
+test("a reader first waits for the last writer's stamp to reach this tab, and leaves none", async () => {
+  const globals = globalThis as { localStorage?: unknown; indexedDB?: unknown };
+  const local = new Map<string, string>();
+  const stamps = new Map<string, unknown>([['kilit', 'önceki-sekme']]);
+  global.navigator = { locks: lockManager() as unknown as { request: jest.Mock } };
+  Object.assign(globals, {
+    localStorage: {
+      getItem: (key: string) => local.get(key) ?? null,
+      setItem: (key: string, value: string) => void local.set(key, value),
+    },
+    indexedDB: stampDatabase(stamps),
+  });
+  try {
+    // A fresh copy of the lock: it opens its stamps once, with these globals.
+    let lock!: typeof storeLock;
+    jest.isolateModules(() => {
+      lock = (require('@/services/storeLockWeb') as typeof import('@/services/storeLockWeb'))
+        .webStoreLock;
+    });
+    let started = false;
+    const read = lock.shared('kilit', async () => {
+      started = true;
+      return 'okundu';
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(started).toBe(false);
+    // The other tab's writes, and its stamp with them, arrive in this tab's store.
+    local.set('__store_lock_stamp__:kilit', 'önceki-sekme');
+    await expect(read).resolves.toBe('okundu');
+    expect(stamps.get('kilit')).toBe('önceki-sekme');
+    expect(local.get('__store_lock_stamp__:kilit')).toBe('önceki-sekme');
+
+    await lock.exclusive('kilit', async () => undefined);
+    expect(stamps.get('kilit')).not.toBe('önceki-sekme');
+    expect(local.get('__store_lock_stamp__:kilit')).toBe(stamps.get('kilit'));
+  } finally {
+    delete globals.localStorage;
+    delete globals.indexedDB;
+  }
+});
