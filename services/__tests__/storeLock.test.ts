@@ -174,6 +174,7 @@ test("a reader first waits for the last writer's stamp to reach this tab, and le
     // A fresh copy of the lock: it opens its stamps once, with these globals.
     let lock!: typeof storeLock;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy of its own
       lock = (require('@/services/storeLockWeb') as typeof import('@/services/storeLockWeb'))
         .webStoreLock;
     });
