@@ -5,3 +5,6 @@ import { inProcessLock } from './storeLockQueue';
 export const storeLock = inProcessLock satisfies StoreLock;
 
 export const withStoreLock = storeLock.exclusive;
+
+/** For tasks that only read: they wait for writers, never for one another. */
+export const withSharedStoreLock = storeLock.shared;

@@ -5,3 +5,6 @@ import { webStoreLock } from './storeLockWeb';
 export const storeLock: StoreLock = webStoreLock;
 
 export const withStoreLock = storeLock.exclusive;
+
+/** For tasks that only read: they wait for writers, never for one another. */
+export const withSharedStoreLock = storeLock.shared;

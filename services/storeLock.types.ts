@@ -5,4 +5,9 @@
 export interface StoreLock {
   /** Runs `task` when no other task under `name` runs (in any tab), and gives its outcome. */
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `task`, which only reads, when no exclusive task under `name` runs (in any tab); it
+   * may run alongside other readers. It sees every write of the exclusive tasks before it.
+   */
+  shared<T>(name: string, task: () => Promise<T>): Promise<T>;
 }

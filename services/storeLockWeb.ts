@@ -3,6 +3,7 @@ import { inProcessLock } from './storeLockQueue';
 
 interface LockManager {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(name: string, options: { mode: 'shared' }, callback: () => Promise<T>): Promise<T>;
 }
 
 /** The browser's Web Locks (shared by every tab of the origin), when the page has them. */
@@ -82,10 +83,20 @@ async function leaveStamp(stamps: Stamps, store: Storage, name: string): Promise
   await stamps.write(name, stamp);
 }
 
-async function withCatchUp<T>(name: string, task: () => Promise<T>): Promise<T> {
-  const store = localStore();
+/** The stamps' database, opened once; asked for early, while the lock is still being granted. */
+function stampsFor(store: Storage | null): Promise<Stamps | null> {
+  if (store === null) return Promise.resolve(null);
   stampsOpened ??= openStamps();
-  const stamps = store === null ? null : await stampsOpened;
+  return stampsOpened;
+}
+
+async function withCatchUp<T>(
+  name: string,
+  opened: Promise<Stamps | null>,
+  task: () => Promise<T>,
+): Promise<T> {
+  const store = localStore();
+  const stamps = await opened;
   if (stamps === null || store === null) return task();
   await catchUp(stamps, store, name);
   try {
@@ -100,6 +111,61 @@ async function withCatchUp<T>(name: string, task: () => Promise<T>): Promise<T> 
   }
 }
 
+// ─── Readers ────────────────────────────────────────────────────────────────────────────
+// A reader holds the lock in shared mode: no writer of any tab runs meanwhile, so one catch-up
+// serves every reader of this tab that comes while the hold lasts, and readers write no stamp
+// (they changed nothing the next holder must wait for). A hold takes in new readers only while
+// some of its readers still run, and none once this tab asks for the lock to write, so a
+// writer waits for the readers already there and no longer.
+
+interface ReadHold {
+  /** Settles when the holder has seen the last writer's writes. */
+  readonly caughtUp: Promise<void>;
+  running: number;
+  open: boolean;
+  done: () => void;
+}
+
+const readHolds = new Map<string, ReadHold>();
+
+function joinHold<T>(name: string, hold: ReadHold, task: () => Promise<T>): Promise<T> {
+  hold.running += 1;
+  const run = hold.caughtUp.then(task);
+  const leave = () => {
+    hold.running -= 1;
+    if (hold.running > 0) return;
+    hold.open = false;
+    if (readHolds.get(name) === hold) readHolds.delete(name);
+    hold.done();
+  };
+  run.then(leave, leave);
+  return run;
+}
+
+function openHold(locks: LockManager, name: string): ReadHold {
+  const store = localStore();
+  const opened = stampsFor(store);
+  let granted!: () => void;
+  let done!: () => void;
+  const finished = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  const caughtUp = new Promise<void>((resolve, reject) => {
+    granted = resolve;
+    locks
+      .request(name, { mode: 'shared' }, async () => {
+        const stamps = await opened;
+        if (stamps !== null && store !== null) await catchUp(stamps, store, name);
+        granted();
+        await finished;
+      })
+      .catch(reject);
+  });
+  const hold: ReadHold = { caughtUp, running: 0, open: true, done };
+  readHolds.set(name, hold);
+  return hold;
+}
+
 /**
  * The Web Locks API orders the tasks of every tab, and each task first sees the writes of the
  * one before it. Pages without Web Locks (a page served over plain http on a local network,
@@ -108,8 +174,18 @@ async function withCatchUp<T>(name: string, task: () => Promise<T>): Promise<T> 
 export const webStoreLock = {
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
     const locks = webLocks();
-    return locks === null
-      ? inProcessLock.exclusive(name, task)
-      : locks.request(name, () => withCatchUp(name, task));
+    if (locks === null) return inProcessLock.exclusive(name, task);
+    const hold = readHolds.get(name);
+    if (hold !== undefined) hold.open = false;
+    readHolds.delete(name);
+    const opened = stampsFor(localStore());
+    return locks.request(name, () => withCatchUp(name, opened, task));
+  },
+  shared<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const locks = webLocks();
+    if (locks === null) return inProcessLock.exclusive(name, task);
+    const current = readHolds.get(name);
+    const hold = current !== undefined && current.open ? current : openHold(locks, name);
+    return joinHold(name, hold, task);
   },
 } satisfies StoreLock;

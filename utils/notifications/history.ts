@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withStoreLock } from '@/services/storeLock';
+import { withSharedStoreLock, withStoreLock } from '@/services/storeLock';
 
 export const NOTIFICATION_HISTORY_KEY = 'notification_history';
 export const NOTIFICATION_HISTORY_LIMIT = 50;
@@ -53,7 +53,8 @@ const writeList = (list: BildirimKaydi[]) =>
   AsyncStorage.setItem(NOTIFICATION_HISTORY_KEY, JSON.stringify(list));
 
 export function getNotificationHistory(): Promise<BildirimKaydi[]> {
-  return serialised(async () => {
+  // Only reads: it waits for the updates, not for other reads.
+  return withSharedStoreLock(NOTIFICATION_HISTORY_KEY, async () => {
     try {
       return await readList();
     } catch {

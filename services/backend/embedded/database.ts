@@ -22,7 +22,7 @@ import {
   idsChunkKey,
 } from './keys';
 import { isAllowed, type Access, type RuleSubject } from './rules';
-import { serial, storageFailure, type KeyValueStorage } from './store';
+import { serial, serialRead, storageFailure, type KeyValueStorage } from './store';
 import {
   EmbeddedTimestamp,
   MAX_DOCUMENT_BYTES,
@@ -265,11 +265,14 @@ export class EmbeddedDatabase implements DocumentDatabase {
     this.index = new CollectionIndex(storage);
   }
 
-  private async run<T>(task: () => Promise<T>): Promise<T> {
+  private async run<T>(
+    task: () => Promise<T>,
+    reads: 'only-reads' | 'writes' = 'writes',
+  ): Promise<T> {
     // Like Firestore waiting for the auth token, nothing runs before the sign-in is restored.
     await this.rules.ready();
     try {
-      return await serial(this.storage, task);
+      return await (reads === 'only-reads' ? serialRead : serial)(this.storage, task);
     } catch (error) {
       throw storageFailure(error);
     }
@@ -342,7 +345,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
       this.check({ op: 'get', path: segments, existing: data });
       if (stored.state === 'damaged') throw damaged(segments);
       return { id: segments[segments.length - 1]!, exists: data !== null, data };
-    });
+    }, 'only-reads');
   }
 
   getDocs(collectionPath: PathSegments): Promise<QueryDoc[]> {
@@ -350,7 +353,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
       const collection = checkPath(collectionPath, 'collection');
       this.check({ op: 'list', collection });
       return this.list(collection);
-    });
+    }, 'only-reads');
   }
 
   getDamagedDocIds(collectionPath: PathSegments): Promise<string[]> {
@@ -387,7 +390,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
       checkPath([collectionId], 'collection');
       this.check({ op: 'listGroup', collectionId });
       return this.group(collectionId);
-    });
+    }, 'only-reads');
   }
 
   /** The number of documents of a collection (Firestore's count aggregation). */
@@ -396,7 +399,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
       const collection = checkPath(collectionPath, 'collection');
       this.check({ op: 'list', collection });
       return (await this.index.ids(collection)).length;
-    });
+    }, 'only-reads');
   }
 
   /**
@@ -422,7 +425,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
           : (permissionDenied() as BackendFailure);
       }
       return read;
-    });
+    }, 'only-reads');
   }
 
   queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]> {
@@ -435,7 +438,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
       );
       // Stable sort over id order: equal values keep ascending ids, as in Firestore.
       return docs.sort((a, b) => compareValues(readField(a.data, names), readField(b.data, names)));
-    });
+    }, 'only-reads');
   }
 
   queryArrayContains(
@@ -452,7 +455,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
         const list = readField(doc.data, names);
         return Array.isArray(list) && list.some((item) => compareValues(item, wanted) === 0);
       });
-    });
+    }, 'only-reads');
   }
 
   queryWhereEqual(
@@ -469,7 +472,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
         const stored = readField(doc.data, names);
         return stored !== undefined && compareValues(stored, wanted) === 0;
       });
-    });
+    }, 'only-reads');
   }
 
   addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string> {

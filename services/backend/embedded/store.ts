@@ -1,5 +1,5 @@
 /** The key-value store under the embedded backend (AsyncStorage in the app). */
-import { withStoreLock } from '../../storeLock';
+import { withSharedStoreLock, withStoreLock } from '../../storeLock';
 import { BackendError } from '../port';
 import { KEY_PREFIX } from './keys';
 
@@ -21,6 +21,14 @@ export const STORE_LOCK_NAME = `${KEY_PREFIX}lock`;
  */
 export function serial<T>(_storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
   return withStoreLock(STORE_LOCK_NAME, task);
+}
+
+/**
+ * Runs a task that only reads: after every write before it (in any tab), never during one,
+ * and alongside other such tasks. Tasks must not write nor call `serial` themselves.
+ */
+export function serialRead<T>(_storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
+  return withSharedStoreLock(STORE_LOCK_NAME, task);
 }
 
 export const STORE_FULL_MESSAGE =
