@@ -31,8 +31,10 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocFromCache,
   getCountFromServer,
   getDocs,
+  getDocsFromCache,
   getFirestore,
   initializeFirestore,
   orderBy,
@@ -46,6 +48,7 @@ import {
   type DocumentReference,
   type Firestore,
   type FirestoreLocalCache,
+  type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 
@@ -259,6 +262,47 @@ class FirebaseAuthAdapter implements AuthPort {
   }
 }
 
+/**
+ * How long a read waits for the server before it takes the answer the local cache holds.
+ * Firestore itself only turns to its cache once it calls itself offline, ten seconds into a
+ * silent network; the list a second start shows is in the cache long before that.
+ */
+const SERVER_PATIENCE_MS = 1_000;
+
+const SLOW = Symbol('slow');
+
+/**
+ * The server's answer; when it is slow to come and the cache holds one (`fromCache` gives
+ * null or throws when it does not), the cached one. A refusal the server sends first is raised.
+ */
+async function serverOrCache<T>(
+  server: Promise<T>,
+  fromCache: () => Promise<T | null>,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const patience = new Promise<typeof SLOW>((resolve) => {
+    timer = setTimeout(() => resolve(SLOW), SERVER_PATIENCE_MS);
+  });
+  try {
+    const first = await Promise.race([server, patience]);
+    if (first !== SLOW) return first;
+  } finally {
+    clearTimeout(timer);
+  }
+  let cached: T | null;
+  try {
+    cached = await fromCache();
+  } catch {
+    // Not in the cache (Firestore throws for a document it never read): the server decides.
+    cached = null;
+  }
+  if (cached === null) return server;
+  server.catch((error: unknown) => {
+    console.warn('Sunucu okuması, önbellekteki yanıttan sonra başarısız oldu:', inTurkish(error));
+  });
+  return cached;
+}
+
 class FirestoreAdapter implements DocumentDatabase {
   private readonly db: Firestore;
 
@@ -280,14 +324,26 @@ class FirestoreAdapter implements DocumentDatabase {
     return snapshot.docs.map((item) => ({ id: item.id, data: item.data() }));
   }
 
+  /**
+   * A query's documents. An empty cached answer may only mean the query was never read on this
+   * device, so the cache answers only when it holds documents.
+   */
+  private static async read(source: Query): Promise<QueryDoc[]> {
+    return serverOrCache(getDocs(source).then(FirestoreAdapter.docs), async () => {
+      const cached = FirestoreAdapter.docs(await getDocsFromCache(source));
+      return cached.length > 0 ? cached : null;
+    });
+  }
+
   async getDoc(path: PathSegments): Promise<DocSnapshot> {
-    const snapshot = await getDoc(this.docRef(path));
+    const ref = this.docRef(path);
+    const snapshot = await serverOrCache(getDoc(ref), () => getDocFromCache(ref));
     const exists = snapshot.exists();
     return { id: snapshot.id, exists, data: exists ? snapshot.data() : null };
   }
 
   async getDocs(collectionPath: PathSegments): Promise<QueryDoc[]> {
-    return FirestoreAdapter.docs(await getDocs(this.collectionRef(collectionPath)));
+    return FirestoreAdapter.read(this.collectionRef(collectionPath));
   }
 
   // Firestore stores and reads each document whole: none is ever left unreadable.
@@ -297,8 +353,7 @@ class FirestoreAdapter implements DocumentDatabase {
   }
 
   async queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]> {
-    const ordered = query(this.collectionRef(collectionPath), orderBy(field, 'asc'));
-    return FirestoreAdapter.docs(await getDocs(ordered));
+    return FirestoreAdapter.read(query(this.collectionRef(collectionPath), orderBy(field, 'asc')));
   }
 
   async queryArrayContains(
@@ -306,11 +361,9 @@ class FirestoreAdapter implements DocumentDatabase {
     field: string,
     value: unknown,
   ): Promise<QueryDoc[]> {
-    const filtered = query(
-      this.collectionRef(collectionPath),
-      where(field, 'array-contains', value),
+    return FirestoreAdapter.read(
+      query(this.collectionRef(collectionPath), where(field, 'array-contains', value)),
     );
-    return FirestoreAdapter.docs(await getDocs(filtered));
   }
 
   async queryWhereEqual(
@@ -318,8 +371,9 @@ class FirestoreAdapter implements DocumentDatabase {
     field: string,
     value: unknown,
   ): Promise<QueryDoc[]> {
-    const filtered = query(this.collectionRef(collectionPath), where(field, '==', value));
-    return FirestoreAdapter.docs(await getDocs(filtered));
+    return FirestoreAdapter.read(
+      query(this.collectionRef(collectionPath), where(field, '==', value)),
+    );
   }
 
   async addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string> {
