@@ -138,6 +138,16 @@ test('a second start shows the list from the cache while Firestore is silent; a 
     await card(page, 33).waitFor();
     expect(await alertDialog(page).count()).toBe(0);
     expect(await alertDialog(second).count()).toBe(0);
+
+    // No network at all (every request fails at once): the list, and no connection alert.
+    await second.close();
+    await context.route(`http://${process.env.FIRESTORE_EMULATOR_HOST}/**`, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.reload();
+    await waitForHomeTab(page);
+    for (const eggs of [11, 22, 33]) await card(page, eggs).waitFor();
+    expect(await alertDialog(page).count()).toBe(0);
   } catch (error) {
     for (const [index, open] of context.pages().entries()) {
       await screenshot(open, `offline-cache-failed-${index}`);
