@@ -31,8 +31,10 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocFromCache,
   getCountFromServer,
   getDocs,
+  getDocsFromCache,
   getFirestore,
   initializeFirestore,
   orderBy,
@@ -46,6 +48,7 @@ import {
   type DocumentReference,
   type Firestore,
   type FirestoreLocalCache,
+  type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 
@@ -72,6 +75,7 @@ import {
 } from '../port';
 import { firebaseAuthError, inTurkish, turkishAuthErrors } from './authMessages';
 import { googleWindowFlow } from './googlePopup';
+import { serverOrCache } from './serverOrCache';
 import { defaultAuthPersistence, defaultFirestoreCache } from './persistence';
 
 export interface FirebaseBackendOptions {
@@ -280,14 +284,26 @@ class FirestoreAdapter implements DocumentDatabase {
     return snapshot.docs.map((item) => ({ id: item.id, data: item.data() }));
   }
 
+  /**
+   * A query's documents. An empty cached answer may only mean the query was never read on this
+   * device, so the cache answers only when it holds documents.
+   */
+  private static async read(source: Query): Promise<QueryDoc[]> {
+    return serverOrCache(getDocs(source).then(FirestoreAdapter.docs), async () => {
+      const cached = FirestoreAdapter.docs(await getDocsFromCache(source));
+      return cached.length > 0 ? cached : null;
+    });
+  }
+
   async getDoc(path: PathSegments): Promise<DocSnapshot> {
-    const snapshot = await getDoc(this.docRef(path));
+    const ref = this.docRef(path);
+    const snapshot = await serverOrCache(getDoc(ref), () => getDocFromCache(ref));
     const exists = snapshot.exists();
     return { id: snapshot.id, exists, data: exists ? snapshot.data() : null };
   }
 
   async getDocs(collectionPath: PathSegments): Promise<QueryDoc[]> {
-    return FirestoreAdapter.docs(await getDocs(this.collectionRef(collectionPath)));
+    return FirestoreAdapter.read(this.collectionRef(collectionPath));
   }
 
   // Firestore stores and reads each document whole: none is ever left unreadable.
@@ -297,8 +313,7 @@ class FirestoreAdapter implements DocumentDatabase {
   }
 
   async queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]> {
-    const ordered = query(this.collectionRef(collectionPath), orderBy(field, 'asc'));
-    return FirestoreAdapter.docs(await getDocs(ordered));
+    return FirestoreAdapter.read(query(this.collectionRef(collectionPath), orderBy(field, 'asc')));
   }
 
   async queryArrayContains(
@@ -306,11 +321,9 @@ class FirestoreAdapter implements DocumentDatabase {
     field: string,
     value: unknown,
   ): Promise<QueryDoc[]> {
-    const filtered = query(
-      this.collectionRef(collectionPath),
-      where(field, 'array-contains', value),
+    return FirestoreAdapter.read(
+      query(this.collectionRef(collectionPath), where(field, 'array-contains', value)),
     );
-    return FirestoreAdapter.docs(await getDocs(filtered));
   }
 
   async queryWhereEqual(
@@ -318,8 +331,9 @@ class FirestoreAdapter implements DocumentDatabase {
     field: string,
     value: unknown,
   ): Promise<QueryDoc[]> {
-    const filtered = query(this.collectionRef(collectionPath), where(field, '==', value));
-    return FirestoreAdapter.docs(await getDocs(filtered));
+    return FirestoreAdapter.read(
+      query(this.collectionRef(collectionPath), where(field, '==', value)),
+    );
   }
 
   async addDoc(collectionPath: PathSegments, data: DocumentData): Promise<string> {
