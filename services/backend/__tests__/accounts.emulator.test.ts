@@ -8,11 +8,10 @@
  * project of its own: its rules change for one test and must reach no other suite. Not beside
  * firebase.emulator.test.ts, whose resets empty the one Auth project while these tests run.
  */
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
 
 import type { FirebaseBackend } from '../firebase';
+import { OWNER_HEADERS, deployRules, ownerCall, projectRules } from './emulatorRest';
 
 // Node's fetch, put back before Firebase's Node build loads (see emulatorEnvironment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -39,46 +38,18 @@ const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:909
 const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const FIRESTORE = `http://${FIRESTORE_HOST}`;
 const DOCUMENTS = `${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents`;
-// No kept-alive sockets: a worker runs several suites, and the emulators close idle ones, so a
-// later suite would send on a closed socket ("other side closed").
-const OWNER = {
-  Authorization: 'Bearer owner',
-  'Content-Type': 'application/json',
-  Connection: 'close',
-};
 const ADMIN_EMAIL = 'yonetici@example.com';
 const PASSWORD = 'Parola-1';
 
-async function call(url: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${text}`);
-  return text === '' ? null : JSON.parse(text);
-}
+const RULES = projectRules(ADMIN_EMAIL);
 
-const RULES = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
-
-async function loadRules(text: string): Promise<void> {
-  await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
-    method: 'PUT',
-    body: JSON.stringify({
-      rules: {
-        files: [
-          {
-            name: 'firestore.rules',
-            content: text.replace("'__ADMIN_EMAIL__'", `'${ADMIN_EMAIL}'`),
-          },
-        ],
-      },
-    }),
-  });
-}
+const loadRules = (text: string): Promise<void> => deployRules(FIRESTORE, PROJECT, text);
 
 // The Auth emulator keeps one project: the one it was started with.
 const AUTH_PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
 
 async function setEnumerationProtection(on: boolean): Promise<void> {
-  await call(`${AUTH}/emulator/v1/projects/${AUTH_PROJECT}/config`, {
+  await ownerCall(`${AUTH}/emulator/v1/projects/${AUTH_PROJECT}/config`, {
     method: 'PATCH',
     body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: on } }),
   });
@@ -91,7 +62,7 @@ interface OobCode {
 }
 
 async function oobCodes(email: string): Promise<OobCode[]> {
-  const { oobCodes: codes } = (await call(
+  const { oobCodes: codes } = (await ownerCall(
     `${AUTH}/emulator/v1/projects/${AUTH_PROJECT}/oobCodes`,
   )) as { oobCodes: OobCode[] };
   return codes.filter((code) => code.email === email);
@@ -100,13 +71,13 @@ async function oobCodes(email: string): Promise<OobCode[]> {
 /** Every document path under `path` (documents and nested collections), read as the owner. */
 async function documentsUnder(path: string): Promise<string[]> {
   const found: string[] = [];
-  const { collectionIds = [] } = (await call(`${DOCUMENTS}/${path}:listCollectionIds`, {
+  const { collectionIds = [] } = (await ownerCall(`${DOCUMENTS}/${path}:listCollectionIds`, {
     method: 'POST',
     body: '{}',
   })) as { collectionIds?: string[] };
   for (const id of collectionIds) {
     // showMissing lists documents that only hold sub-collections too.
-    const { documents = [] } = (await call(`${DOCUMENTS}/${path}/${id}?showMissing=true`)) as {
+    const { documents = [] } = (await ownerCall(`${DOCUMENTS}/${path}/${id}?showMissing=true`)) as {
       documents?: { name: string }[];
     };
     for (const { name } of documents) {
@@ -118,13 +89,13 @@ async function documentsUnder(path: string): Promise<string[]> {
 }
 
 async function documentExists(path: string): Promise<boolean> {
-  const response = await fetch(`${DOCUMENTS}/${path}`, { headers: OWNER });
+  const response = await fetch(`${DOCUMENTS}/${path}`, { headers: OWNER_HEADERS });
   return response.ok;
 }
 
 /** A document with the user's id and a reminder id, written past the rules. */
 async function storeAsOwner(path: string, uid: string, reminderId: string): Promise<void> {
-  await call(`${DOCUMENTS}/${path}`, {
+  await ownerCall(`${DOCUMENTS}/${path}`, {
     method: 'PATCH',
     body: JSON.stringify({
       fields: {
@@ -136,7 +107,7 @@ async function storeAsOwner(path: string, uid: string, reminderId: string): Prom
 }
 
 async function accountExists(uid: string): Promise<boolean> {
-  const { users } = (await call(
+  const { users } = (await ownerCall(
     `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:lookup`,
     { method: 'POST', body: JSON.stringify({ localId: [uid] }) },
   )) as { users?: unknown[] };
@@ -201,7 +172,7 @@ suite('accounts on the Firebase emulators', () => {
     await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, PASSWORD).catch(async () => {
       // An earlier run left the account: sign it in, and start again unverified.
       await backend.auth.signInWithEmailAndPassword(ADMIN_EMAIL, PASSWORD);
-      await call(
+      await ownerCall(
         `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
         {
           method: 'POST',
@@ -222,7 +193,7 @@ suite('accounts on the Firebase emulators', () => {
       (code) => code.requestType === 'VERIFY_EMAIL',
     );
     // Opening the mailed link is what the administrator does; the emulator applies the code.
-    await call(link.at(-1)!.oobLink.replace(/^https?:\/\/[^/]+/, AUTH));
+    await ownerCall(link.at(-1)!.oobLink.replace(/^https?:\/\/[^/]+/, AUTH));
 
     await expect(isEmailVerified()).resolves.toBe(true);
     const profiles = await backend.db.getDocs(['users']);
@@ -271,7 +242,7 @@ suite('accounts on the Firebase emulators', () => {
     const backend = openBackend();
     const { uid } = await backend.auth.createUserWithEmailAndPassword(email, PASSWORD);
     await backend.auth.signOut();
-    await call(
+    await ownerCall(
       `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
       { method: 'POST', body: JSON.stringify({ localId: uid, disableUser: true }) },
     );

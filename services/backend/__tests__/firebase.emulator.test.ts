@@ -7,12 +7,11 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistence } from 'firebase/auth';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { FirebaseBackend } from '../firebase';
 import type { Backend, DocumentData } from '../port';
 import { runBackendContract, type BackendHarness } from './contract';
+import { deployRules, ownerCall, projectRules, restFields } from './emulatorRest';
 
 // Node's fetch, put back over the one the Expo preset installs (see emulatorEnvironment.js),
 // before Firebase's Node build loads and takes whatever `fetch` is there.
@@ -28,7 +27,6 @@ const PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
 const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const ADMIN_EMAIL = 'yonetici@example.com';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
 const FIREBASE_SETTINGS = {
   apiKey: 'demo-api-key',
@@ -66,46 +64,12 @@ function asyncStoragePersistence(): Persistence {
   return AsyncStoragePersistence as unknown as Persistence;
 }
 
-async function call(url: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${text}`);
-  return text === '' ? null : JSON.parse(text);
-}
-
-/** A value in the Firestore REST form (what an operator's tool would write). */
-function restValue(value: unknown): unknown {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') {
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  }
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
-  return { mapValue: { fields: restFields(value as DocumentData) } };
-}
-
-function restFields(data: DocumentData): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).map(([key, item]) => [key, restValue(item)]));
-}
-
 const FIRESTORE = `http://${FIRESTORE_HOST}`;
 const AUTH = `http://${AUTH_HOST}`;
 const DOCUMENTS = `${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents`;
 
-function rules(adminEmail: string): string {
-  const template = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
-  return template.replace("'__ADMIN_EMAIL__'", `'${adminEmail}'`);
-}
-
-async function loadRules(adminEmail: string): Promise<void> {
-  await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
-    method: 'PUT',
-    body: JSON.stringify({
-      rules: { files: [{ name: 'firestore.rules', content: rules(adminEmail) }] },
-    }),
-  });
-}
+const loadRules = (adminEmail: string): Promise<void> =>
+  deployRules(FIRESTORE, PROJECT, projectRules(adminEmail));
 
 class EmulatorHarness implements BackendHarness {
   adminEmail = ADMIN_EMAIL;
@@ -133,8 +97,8 @@ class EmulatorHarness implements BackendHarness {
 
   async reset(): Promise<void> {
     await this.closeAll();
-    await call(`${AUTH}/emulator/v1/projects/${PROJECT}/accounts`, { method: 'DELETE' });
-    await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
+    await ownerCall(`${AUTH}/emulator/v1/projects/${PROJECT}/accounts`, { method: 'DELETE' });
+    await ownerCall(`${FIRESTORE}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
       method: 'DELETE',
     });
     await AsyncStorage.clear();
@@ -151,17 +115,20 @@ class EmulatorHarness implements BackendHarness {
   }
 
   async seedDocument(path: string[], data: DocumentData): Promise<void> {
-    await call(`${DOCUMENTS}/${path.map(encodeURIComponent).join('/')}`, {
+    await ownerCall(`${DOCUMENTS}/${path.map(encodeURIComponent).join('/')}`, {
       method: 'PATCH',
       body: JSON.stringify({ fields: restFields(data) }),
     });
   }
 
   async verifyEmail(uid: string): Promise<void> {
-    await call(`${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`, {
-      method: 'POST',
-      body: JSON.stringify({ localId: uid, emailVerified: true }),
-    });
+    await ownerCall(
+      `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`,
+      {
+        method: 'POST',
+        body: JSON.stringify({ localId: uid, emailVerified: true }),
+      },
+    );
   }
 
   async closeAll(): Promise<void> {
@@ -174,7 +141,7 @@ const suite = enabled ? describe : describe.skip;
 suite('Firebase on the emulators', () => {
   beforeAll(async () => {
     // As in a current production project: e-mail enumeration protection is on.
-    await call(`${AUTH}/emulator/v1/projects/${PROJECT}/config`, {
+    await ownerCall(`${AUTH}/emulator/v1/projects/${PROJECT}/config`, {
       method: 'PATCH',
       body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
     });
@@ -217,19 +184,7 @@ suite('Firebase on the emulators', () => {
     });
 
     it('gives no administrator rights when the rules were deployed without an address', async () => {
-      await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
-        method: 'PUT',
-        body: JSON.stringify({
-          rules: {
-            files: [
-              {
-                name: 'firestore.rules',
-                content: readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8'),
-              },
-            ],
-          },
-        }),
-      });
+      await deployRules(FIRESTORE, PROJECT, projectRules());
       try {
         const admin = await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, 'Parola-1');
         await harness.verifyEmail(admin.uid);
@@ -269,7 +224,7 @@ suite('Firebase on the emulators', () => {
     it('sends the password-reset mail to known addresses only', async () => {
       type Codes = { oobCodes: { email: string; requestType: string }[] };
       const codes = async () =>
-        ((await call(`${AUTH}/emulator/v1/projects/${PROJECT}/oobCodes`)) as Codes).oobCodes;
+        ((await ownerCall(`${AUTH}/emulator/v1/projects/${PROJECT}/oobCodes`)) as Codes).oobCodes;
       await backend.auth.createUserWithEmailAndPassword('sifre@example.com', 'Parola-1');
       await backend.auth.signOut();
       // The emulator keeps the codes of earlier runs: only the new ones count.

@@ -11,7 +11,6 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { DocumentData } from '../port';
 import {
   ADMIN_EMAIL,
   ADMIN_SETTING,
@@ -23,6 +22,7 @@ import {
   type RuleDriver,
   type Who,
 } from './ruleTable';
+import { deployRules, ownerCall, restFields } from './emulatorRest';
 
 // Node's fetch, put back over the one the Expo preset installs (see emulatorEnvironment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -37,33 +37,6 @@ const PROJECT = 'demo-ovanta-rules';
 const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const FIRESTORE = `http://${FIRESTORE_HOST}`;
 const DATABASE = `projects/${PROJECT}/databases/(default)`;
-
-async function call(url: string, init: RequestInit = {}): Promise<void> {
-  const response = await fetch(url, {
-    ...init,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-  });
-  if (!response.ok) {
-    throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${await response.text()}`);
-  }
-}
-
-/** A value in the Firestore REST form (what an operator's tool would write). */
-function restValue(value: unknown): unknown {
-  if (value === null) return { nullValue: null };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') {
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  }
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
-  return { mapValue: { fields: restFields(value as DocumentData) } };
-}
-
-function restFields(data: DocumentData): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).map(([key, item]) => [key, restValue(item)]));
-}
 
 const databases = new Map<Who, import('firebase/firestore').Firestore>();
 
@@ -129,19 +102,21 @@ async function run(who: Who, op: Operation): Promise<unknown> {
 }
 
 const emulatorDriver: RuleDriver = {
-  reset: () =>
-    call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
+  reset: async () => {
+    await ownerCall(`${FIRESTORE}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
       method: 'DELETE',
-    }),
-  seed: (documents) =>
-    call(`${FIRESTORE}/v1/${DATABASE}/documents:commit`, {
+    });
+  },
+  seed: async (documents) => {
+    await ownerCall(`${FIRESTORE}/v1/${DATABASE}/documents:commit`, {
       method: 'POST',
       body: JSON.stringify({
         writes: documents.map(({ path, data }) => ({
           update: { name: `${DATABASE}/documents/${path.join('/')}`, fields: restFields(data) },
         })),
       }),
-    }),
+    });
+  },
   run,
 };
 
@@ -166,19 +141,7 @@ suite('access rules on the Firestore emulator', () => {
   });
 
   beforeAll(async () => {
-    await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
-      method: 'PUT',
-      body: JSON.stringify({
-        rules: {
-          files: [
-            {
-              name: 'firestore.rules',
-              content: rules,
-            },
-          ],
-        },
-      }),
-    });
+    await deployRules(FIRESTORE, PROJECT, rules);
   });
 
   afterAll(async () => {

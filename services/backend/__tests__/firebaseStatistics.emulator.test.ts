@@ -7,11 +7,10 @@
  * under scripts/with-emulators.mjs. With BENCH_STATS=1 it also times both ways over 1,000
  * users with 5 records each and prints the times (a measurement, not an assertion).
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { FirebaseBackend } from '../firebase';
 import type { DocumentData, GroupDoc } from '../port';
+import { deployRules, ownerCall, projectRules } from './emulatorRest';
 
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
@@ -32,15 +31,7 @@ const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const FIRESTORE = `http://${FIRESTORE_HOST}`;
 const DATABASE = `projects/${PROJECT}/databases/(default)`;
 const ADMIN_EMAIL = 'istatistik.yonetici@example.com';
-const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 const GROUPS = ['kuluckaKayitlari', 'arsivKayitlari'];
-
-async function call(url: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${text}`);
-  return text === '' ? null : JSON.parse(text);
-}
 
 /** Writes documents as the project's operator (past the rules), 500 to a request. */
 async function seed(documents: { path: string[]; data: DocumentData }[]): Promise<void> {
@@ -53,7 +44,7 @@ async function seed(documents: { path: string[]; data: DocumentData }[]): Promis
         ),
       },
     }));
-    await call(`${FIRESTORE}/v1/${DATABASE}/documents:commit`, {
+    await ownerCall(`${FIRESTORE}/v1/${DATABASE}/documents:commit`, {
       method: 'POST',
       body: JSON.stringify({ writes }),
     });
@@ -91,7 +82,7 @@ async function signedIn(backend: FirebaseBackend, email: string, verified: boole
       const user = await backend.auth
         .createUserWithEmailAndPassword(email, password)
         .catch(() => backend.auth.signInWithEmailAndPassword(email, password));
-      await call(
+      await ownerCall(
         `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
         { method: 'POST', body: JSON.stringify({ localId: user.uid, emailVerified: verified }) },
       );
@@ -162,24 +153,11 @@ suite('readStatistics on the emulators', () => {
   };
 
   beforeAll(async () => {
-    const template = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
-    await call(`${FIRESTORE}/emulator/v1/projects/${PROJECT}:securityRules`, {
-      method: 'PUT',
-      body: JSON.stringify({
-        rules: {
-          files: [
-            {
-              name: 'firestore.rules',
-              content: template.replace("'__ADMIN_EMAIL__'", `'${ADMIN_EMAIL}'`),
-            },
-          ],
-        },
-      }),
-    });
+    await deployRules(FIRESTORE, PROJECT, projectRules(ADMIN_EMAIL));
   });
 
   beforeEach(async () => {
-    await call(`${FIRESTORE}/emulator/v1/${DATABASE}/documents`, { method: 'DELETE' });
+    await ownerCall(`${FIRESTORE}/emulator/v1/${DATABASE}/documents`, { method: 'DELETE' });
   });
 
   afterEach(async () => {
