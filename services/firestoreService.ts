@@ -5,6 +5,7 @@ import {
   type QueryDoc,
   type StatisticsRead,
 } from '@/services/backend';
+import { USER_COLLECTIONS } from '@/services/backend/paths';
 
 /**
  * Profiles, cloud preferences, the admin-wide reads, chats and banners. None of these raises:
@@ -174,7 +175,7 @@ export async function saveUserSettings(
 
 // ─── Statistics ─────────────────────────────────────────────────────────────────────────
 
-const RECORD_COLLECTIONS = ['kuluckaKayitlari', 'arsivKayitlari'] as const;
+const RECORD_COLLECTIONS = [USER_COLLECTIONS.incubations, USER_COLLECTIONS.archive] as const;
 
 /** Document ids in the database's order (by code point, not by UTF-16 unit). */
 function compareIds(a: string, b: string): number {

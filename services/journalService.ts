@@ -8,7 +8,7 @@ import {
   type YeniGunlukKaydi,
 } from '@/domain';
 import { getBackend, type DocumentData } from '@/services/backend';
-import { kuluckaGunluguPath } from '@/services/backend/paths';
+import { USER_COLLECTIONS, kuluckaGunluguPath } from '@/services/backend/paths';
 import {
   deleteArsivKaydi,
   deleteKulucka,
@@ -140,7 +140,12 @@ export async function getGunlukSahibi(
   requireIds(GUNLUK_IDS_REQUIRED, userId, kayitId);
   const running = await getKuluckaById({ userId, kuluckaId: kayitId });
   if (running) return { kaynak: 'kulucka', kayit: running };
-  const archived = await getBackend().db.getDoc(['users', userId, 'arsivKayitlari', kayitId]);
+  const archived = await getBackend().db.getDoc([
+    'users',
+    userId,
+    USER_COLLECTIONS.archive,
+    kayitId,
+  ]);
   if (archived.exists && archived.data) {
     return { kaynak: 'arsiv', kayit: { ...archived.data, id: kayitId } as ArsivKaydi };
   }

@@ -3,6 +3,7 @@ import * as Crypto from 'expo-crypto';
 import type { ArsivKaydi, KuluckaKaydi } from '@/domain';
 import { isOnOrBeforeLocalDay, toInstant } from '@/domain';
 import { getBackend, type DocumentData, type QueryDoc } from '@/services/backend';
+import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { cancelScheduledNotification } from '@/utils/notifications';
 
 /**
@@ -26,8 +27,8 @@ export type EklenecekKulucka = Omit<KuluckaKaydi, 'id'> & { id?: string };
 /** An archive record to write; without `id` it gets a new UUID. */
 export type YazilacakArsivKaydi = Omit<ArsivKaydi, 'id'> & { id?: string };
 
-const kuluckaPath = (userId: string) => ['users', userId, 'kuluckaKayitlari'];
-const arsivPath = (userId: string) => ['users', userId, 'arsivKayitlari'];
+const kuluckaPath = (userId: string) => ['users', userId, USER_COLLECTIONS.incubations];
+const arsivPath = (userId: string) => ['users', userId, USER_COLLECTIONS.archive];
 
 function requireIds(message: string, ...ids: (string | null | undefined)[]): void {
   if (ids.some((id) => !id)) throw new Error(message);
