@@ -71,29 +71,21 @@ function open(): FirebaseBackend {
 
 /**
  * A signed-in account, its address verified or not as asked, with a fresh token that says so.
- * Accounts are left in place (the other emulator suite clears them): an existing one is
- * signed in and set as asked. That suite may clear them between two of these steps, running
- * at the same time on the one Auth project: then the steps are taken again.
+ * Accounts are left in place (the other emulator suite clears them, which is why the emulator
+ * step runs the suites in band): an existing one is signed in and set as asked.
  */
 async function signedIn(backend: FirebaseBackend, email: string, verified: boolean) {
   const password = 'gizli-sifre-1';
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      const user = await backend.auth
-        .createUserWithEmailAndPassword(email, password)
-        .catch(() => backend.auth.signInWithEmailAndPassword(email, password));
-      await ownerCall(
-        `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
-        { method: 'POST', body: JSON.stringify({ localId: user.uid, emailVerified: verified }) },
-      );
-      await backend.auth.signOut();
-      await backend.auth.signInWithEmailAndPassword(email, password);
-      return user;
-    } catch (error) {
-      if (attempt === 5) throw error;
-      await backend.auth.signOut();
-    }
-  }
+  const user = await backend.auth
+    .createUserWithEmailAndPassword(email, password)
+    .catch(() => backend.auth.signInWithEmailAndPassword(email, password));
+  await ownerCall(
+    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
+    { method: 'POST', body: JSON.stringify({ localId: user.uid, emailVerified: verified }) },
+  );
+  await backend.auth.signOut();
+  await backend.auth.signInWithEmailAndPassword(email, password);
+  return user;
 }
 
 /** The reads made before: every user, then each user's two collections one after the other. */
