@@ -281,6 +281,15 @@ export function getCurrentUser(): AuthUser | null {
   return user ? toAuthUser(user) : null;
 }
 
+/**
+ * The user of the sign-in kept on the device, once it is restored (the backend opens on this
+ * call); null when nobody is signed in. Unlike the reports below, it writes nothing.
+ */
+export async function restoredUser(): Promise<AuthUser | null> {
+  await getBackend().auth.authStateReady();
+  return getCurrentUser();
+}
+
 /** Brings the local sign-in record in line with a report. */
 async function followReport(user: BackendUser | null): Promise<void> {
   try {

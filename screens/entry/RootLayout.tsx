@@ -7,6 +7,11 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { onAuthChanged } from '@/services/authService';
 import { AlertHost } from '@/utils/alert';
 
+import { startEarly } from './earlyStart';
+
+// Started as soon as the app's code runs, not when the first screen mounts.
+startEarly();
+
 /** False until the authentication service's first report has arrived; never false again. */
 export function useFirstAuthReport(): boolean {
   const [ready, setReady] = useState(false);

@@ -15,6 +15,7 @@ import {
 import { onAuthChanged } from '@/services/authService';
 import { onStoreChangedElsewhere } from '@/services/storeChanges';
 
+import { takeEarlyHomeLoad } from './earlyLoad';
 import { appHomeServices, homeDamagedRecords } from './homeServices';
 import {
   DEFAULT_TUR_ID,
@@ -54,7 +55,10 @@ export function HomeScreen() {
   const routeId = firstParam(params.id);
   const { currentAd, currentAdLink } = useAdImageLoader();
 
-  const [records, setRecords] = useState<KuluckaKaydi[]>([]);
+  // A first read begun before this screen was drawn: its records, when already in, are the
+  // first list drawn.
+  const [earlyLoad] = useState(() => takeEarlyHomeLoad(services.currentUserId()));
+  const [records, setRecords] = useState<KuluckaKaydi[]>(() => earlyLoad?.settled ?? []);
   const [unit, setUnit] = useState<SicaklikBirimi>(VARSAYILAN_SICAKLIK_BIRIMI);
   const [formVisible, setFormVisible] = useState(false);
   const [editing, setEditing] = useState(false);
@@ -116,12 +120,12 @@ export function HomeScreen() {
 
   // First load: archive move, list (with its alert on failure), then the unit.
   useEffect(() => {
-    verileriYukle(services)
+    verileriYukle(services, earlyLoad?.records)
       .then(applyRecords)
       .then(() => loadTempUnit(services))
       .then(applyUnit)
       .catch(reportUnexpected);
-  }, [services, applyRecords, applyUnit]);
+  }, [services, earlyLoad, applyRecords, applyUnit]);
 
   // Every later focus: the unit and a silent refresh, side by side. The first focus comes with
   // the first show, whose load above already does both.

@@ -98,13 +98,17 @@ const moveThenLoad = (services: HomeServices, userId: string): Promise<KuluckaKa
 
 /**
  * The first load: finished incubations into the archive, then the list. The records to show,
- * or null when nothing was loaded (no user, or the load failed and the alert showed).
+ * or null when nothing was loaded (no user, or the load failed and the alert showed). `early`:
+ * the same read already begun for this user, awaited in place of a new one.
  */
-export async function verileriYukle(services: HomeServices): Promise<KuluckaKaydi[] | null> {
+export async function verileriYukle(
+  services: HomeServices,
+  early?: Promise<KuluckaKaydi[]> | null,
+): Promise<KuluckaKaydi[] | null> {
   const userId = services.currentUserId();
   if (!userId) return null;
   try {
-    return await moveThenLoad(services, userId);
+    return await (early ?? moveThenLoad(services, userId));
   } catch (error) {
     showConnectionAlert(services, error);
     return null;
