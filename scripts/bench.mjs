@@ -11,28 +11,41 @@
  * (time and characters written to the store). Prints min / median / max and the ratios, the
  * bytes of every script of the web build, and those the browser has fetched by the time the
  * login screen and the first card show (screens opened later come in chunks of their own).
+ * Where the Firebase emulators can run, the same invocation runs itself again inside
+ * scripts/with-emulators.mjs and adds the Firebase rows (bench/firebase.mjs).
  * A measurement, not a test: nothing here fails on a time.
  *
  *   npm run bench                 BENCH_ROUNDS=n (default 5), BENCH_SKIP_BUILD=1 reuses builds,
- *                                 BENCH_SKIP_ANDROID=1 leaves out the Android builds
+ *                                 BENCH_SKIP_ANDROID=1 leaves out the Android builds,
+ *                                 BENCH_FIREBASE=0 leaves out the Firebase rows
  */
-import { execFileSync, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  createReadStream,
-  existsSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { buildEmbeddedSeed } from '../services/backend/embedded/nodeSeed.mjs';
+import {
+  CPU_THROTTLING,
+  findChromium,
+  formActions,
+  heapAfterList,
+  markOf,
+  scrollToLastCard,
+  serve,
+  withPage,
+} from './bench/page.mjs';
+import { missingForEmulators } from './bench/emulators.mjs';
+import {
+  builtFor,
+  firebaseBuildSettings,
+  reportFirebase,
+  runFirebase,
+  stampBuild,
+} from './bench/firebase.mjs';
+import { kb, mb, median, ratio, row, spread } from './bench/report.mjs';
+import { seedEntries } from './bench/seeds.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -40,9 +53,14 @@ const OUT = join(root, 'dist-bench');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const SKIP_ANDROID = process.env.BENCH_SKIP_ANDROID === '1';
-const CPU_THROTTLING = 4;
-const DAY = 86_400_000;
 const EXPO = join(root, 'node_modules', '.bin', 'expo');
+const EMULATOR_SETTINGS = [
+  'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL',
+  'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+];
+const FIREBASE = 'EXPO_PUBLIC_FIREBASE_PROJECT_ID';
+/** The Firebase rows run inside scripts/with-emulators.mjs, which names the emulators' hosts. */
+const WITH_FIREBASE = Boolean(process.env.FIRESTORE_EMULATOR_HOST);
 
 // ─── Builds ─────────────────────────────────────────────────────────────────────────────
 
@@ -50,14 +68,20 @@ const EXPO = join(root, 'node_modules', '.bin', 'expo');
  * Exports one app. The blank app is copied next to the builds (inside the repository, so
  * that its modules resolve from the project's node_modules without any install).
  */
-function exportApp(projectRoot, platform, outDir) {
+function exportApp(projectRoot, platform, outDir, settings = {}) {
   if (SKIP_BUILD && existsSync(outDir)) return;
-  console.log(`Building ${projectRoot === root ? 'Ovanta' : 'the blank app'} for ${platform}…`);
+  const label =
+    projectRoot !== root ? 'the blank app' : FIREBASE in settings ? 'Ovanta (Firebase)' : 'Ovanta';
+  console.log(`Building ${label} for ${platform}…`);
   rmSync(outDir, { recursive: true, force: true });
+  // The emulators' addresses that scripts/with-emulators.mjs sets belong to the Firebase
+  // build only.
+  const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+  for (const name of EMULATOR_SETTINGS) delete env[name];
   const result = spawnSync(EXPO, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    env: { ...env, ...settings },
   });
   if (result.status !== 0) throw new Error(`The ${platform} build of ${projectRoot} failed.`);
 }
@@ -79,6 +103,15 @@ function buildAll() {
     builds.blank.android = join(OUT, 'blank-android');
     exportApp(root, 'android', builds.ovanta.android);
     exportApp(blankSource, 'android', builds.blank.android);
+  }
+  if (WITH_FIREBASE) {
+    builds.firebase = join(OUT, 'ovanta-web-firebase');
+    const settings = firebaseBuildSettings();
+    if (!builtFor(builds.firebase, settings)) {
+      rmSync(builds.firebase, { recursive: true, force: true });
+      exportApp(root, 'web', builds.firebase, settings);
+      stampBuild(builds.firebase, settings);
+    }
   }
   return builds;
 }
@@ -133,323 +166,6 @@ async function scriptsLoadedBy(page, mark, sizes) {
   return { raw, gzip, scripts: names.length };
 }
 
-// ─── Serving ────────────────────────────────────────────────────────────────────────────
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(dir) {
-  const base = normalize(dir) + sep;
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}` });
-    });
-  });
-}
-
-// ─── Seeds, through the embedded backend's own seed builder ─────────────────────────────
-
-const UID = 'bench-user';
-const EMAIL = 'bench@ovanta.test';
-const REMINDER_PREFIX = 'web_scheduled_notification:';
-
-/**
- * `count` running incubations (started 0 to 14 days ago, so none moves to the archive); the
- * one hatching last is "Son Makine", the last card of the list. With `reminders`, each
- * record has its three future reminders stored as the web facility keeps them.
- */
-async function seedEntries(count, { reminders = false } = {}) {
-  const now = Date.now();
-  const documents = [];
-  const reminderEntries = {};
-  for (let index = 0; index < count; index += 1) {
-    const last = index === count - 1;
-    const start = last ? now : now - (index % 15) * DAY - (index % 7) * 3_600_000 - 60_000;
-    const hatch = start + 21 * DAY;
-    const id = `k${String(index).padStart(5, '0')}`;
-    const notificationIds = [];
-    if (reminders) {
-      for (const [slot, at] of [
-        ['dol', start + 7 * DAY],
-        ['uc', hatch - 3 * DAY],
-        ['cikim', hatch],
-      ]) {
-        if (at <= now) continue;
-        const reminderId = `web-bench-${id}-${slot}`;
-        notificationIds.push(reminderId);
-        reminderEntries[REMINDER_PREFIX + reminderId] = JSON.stringify({
-          id: reminderId,
-          title: '🥚 Kuluçka hatırlatması',
-          body: `Tavuk kuluçkanız için hatırlatma (${slot}).`,
-          data: { screen: 'index', id },
-          at,
-        });
-      }
-    }
-    documents.push({
-      path: ['kuluckaKayitlari', id],
-      data: {
-        userId: UID,
-        hayvanTuru: 'Tavuk',
-        kuluckaSuresi: 21,
-        sicaklik: 37.7,
-        nem: 45,
-        baslangicTarihi: new Date(start).toISOString(),
-        tahminiCikisTarihi: new Date(hatch).toISOString(),
-        yumurtaSayisi: 10 + (index % 50),
-        makineAdi: last ? 'Son Makine' : `Makine ${(index % 9) + 1}`,
-        createdAt: new Date(start).toISOString(),
-        notificationIds,
-      },
-    });
-  }
-  const { entries } = await buildEmbeddedSeed({
-    users: [{ email: EMAIL, password: 'bench-sifre-1', uid: UID, documents }],
-    signedInEmail: count === 0 ? undefined : EMAIL,
-    passwordIterations: 1000,
-  });
-  return { ...entries, ...reminderEntries, notifications_enabled: 'true' };
-}
-
-// ─── In the page ────────────────────────────────────────────────────────────────────────
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not under this name; try the next one.
-    }
-  }
-  throw new Error('Chromium not found on PATH.');
-}
-
-/**
- * Runs in the page before the app. Every animation frame it notes, in milliseconds since
- * navigation start, when the blank app's text, Ovanta's login form and its first card are
- * first on screen. It also counts the characters written to localStorage, and times the
- * click that `__benchArm()` arms until the form has closed.
- */
-function installProbe() {
-  const marks = { firstText: null, login: null, firstCard: null };
-  window.__benchMarks = marks;
-  const onScreen = (element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
-  };
-  const tick = () => {
-    const now = performance.now();
-    if (marks.firstText === null) {
-      const text = [...document.querySelectorAll('div')].find(
-        (node) => node.childElementCount === 0 && node.textContent === 'Merhaba',
-      );
-      if (onScreen(text)) marks.firstText = now;
-    }
-    if (marks.login === null && onScreen(document.querySelector('input[placeholder="E-posta"]'))) {
-      marks.login = now;
-    }
-    if (marks.firstCard === null) {
-      const fill = document.querySelector('[data-testid="ilerleme-dolgu"]');
-      if (fill && onScreen(fill.parentElement)) marks.firstCard = now;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-
-  const written = { characters: 0 };
-  window.__benchWritten = written;
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (key, value) {
-    written.characters += String(key).length + String(value).length;
-    return setItem.call(this, key, value);
-  };
-
-  const action = { armed: false, startedAt: null, doneAt: null, characters: 0 };
-  window.__benchAction = action;
-  window.__benchArm = () => {
-    Object.assign(action, { armed: true, startedAt: null, doneAt: null, characters: 0 });
-  };
-  const formOpen = () => document.querySelector('input[placeholder="Yumurta sayısını girin"]');
-  document.addEventListener(
-    'click',
-    () => {
-      if (!action.armed) return;
-      action.armed = false;
-      action.startedAt = performance.now();
-      const before = written.characters;
-      const wait = () => {
-        if (formOpen()) {
-          requestAnimationFrame(wait);
-          return;
-        }
-        action.doneAt = performance.now();
-        action.characters = written.characters - before;
-      };
-      requestAnimationFrame(wait);
-    },
-    true,
-  );
-}
-
-/** Scrolls the list to its end; resolves with the time and frames until its last card shows. */
-function scrollToLastCard() {
-  return new Promise((resolve) => {
-    const fill = document.querySelector('[data-testid="ilerleme-dolgu"]');
-    let scroller = fill;
-    while (
-      scroller &&
-      !(
-        scroller.scrollHeight > scroller.clientHeight + 1 &&
-        ['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)
-      )
-    ) {
-      scroller = scroller.parentElement;
-    }
-    const started = performance.now();
-    let frames = 0;
-    const lastCardShown = () =>
-      [...document.querySelectorAll('div')].some((node) => {
-        if (node.childElementCount !== 0 || node.textContent !== 'Son Makine') return false;
-        const box = node.getBoundingClientRect();
-        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-      });
-    const check = () => {
-      frames += 1;
-      // Keeps asking for the end: the list may grow its content as it learns more heights.
-      scroller.scrollTop = scroller.scrollHeight;
-      if (lastCardShown() || frames > 5000) {
-        resolve({ ms: performance.now() - started, frames });
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    scroller.scrollTop = scroller.scrollHeight;
-    requestAnimationFrame(check);
-  });
-}
-
-// ─── One load ───────────────────────────────────────────────────────────────────────────
-
-async function withPage(browser, url, entries, { throttle = false, notifications = false }, task) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  try {
-    if (notifications) await context.grantPermissions(['notifications'], { origin: url });
-    // The store is filled on a blank page of the same origin first, so that writing it is
-    // not part of what is measured.
-    await context.route(`${url}/__bench_seed__`, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<!doctype html><title>-</title>',
-      }),
-    );
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    if (entries) {
-      await page.goto(`${url}/__bench_seed__`);
-      await page.evaluate((seed) => {
-        window.localStorage.clear();
-        for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-      }, entries);
-    }
-    const cdp = await context.newCDPSession(page);
-    if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.goto(url);
-    return await task(page, cdp);
-  } finally {
-    await context.close();
-  }
-}
-
-const markOf = (page, name) =>
-  page
-    .waitForFunction((key) => window.__benchMarks?.[key] != null, name, { timeout: 120_000 })
-    .then(() => page.evaluate((key) => window.__benchMarks[key], name));
-
-async function heapAfterList(page, cdp) {
-  await page.waitForTimeout(300);
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-async function timedAction(page) {
-  await page.evaluate(() => window.__benchArm());
-}
-
-async function actionResult(page) {
-  await page.waitForFunction(() => window.__benchAction.doneAt != null, null, { timeout: 120_000 });
-  return page.evaluate(() => ({
-    ms: window.__benchAction.doneAt - window.__benchAction.startedAt,
-    characters: window.__benchAction.characters,
-  }));
-}
-
-/** Save (new record), edit (the first card) and delete (the first card) through the form. */
-async function formActions(page) {
-  await markOf(page, 'firstCard');
-  await page.waitForTimeout(300);
-  const results = {};
-
-  await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).click();
-  await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('24');
-  await timedAction(page);
-  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
-  results.save = await actionResult(page);
-
-  await page.locator('[data-testid="ilerleme-dolgu"]').first().click();
-  await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('31');
-  await timedAction(page);
-  await page.getByRole('button', { name: 'Güncelle', exact: true }).click();
-  results.edit = await actionResult(page);
-
-  await page.locator('[data-testid="ilerleme-dolgu"]').first().click();
-  await page.getByRole('button', { name: 'Kaydı Sil' }).click();
-  await timedAction(page);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Sil', exact: true }).click();
-  results.delete = await actionResult(page);
-  return results;
-}
-
-// ─── Report ─────────────────────────────────────────────────────────────────────────────
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const spread = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${sorted[0].toFixed(0)} / ${median(sorted).toFixed(0)} / ${sorted.at(-1).toFixed(0)}`;
-};
-const ratio = (a, b) => (a / b).toFixed(2);
-const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
-const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-
-function row(what, blank, ovanta, note) {
-  console.log(`| ${what} | ${blank} | ${ovanta} | ${note} |`);
-}
-
 async function main() {
   const started = Date.now();
   const builds = buildAll();
@@ -471,6 +187,7 @@ async function main() {
   const { chromium } = require('playwright-core');
   const blank = await serve(builds.blank.web);
   const ovanta = await serve(builds.ovanta.web);
+  const firebase = builds.firebase ? await serve(builds.firebase) : null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -493,6 +210,7 @@ async function main() {
     frames1000: [],
   };
   const actions = { 10: [], 5000: [] };
+  let firebaseResults = null;
   try {
     const throttled = { throttle: true };
     // Warm-up: the disk cache and Chromium itself, not measured.
@@ -535,14 +253,20 @@ async function main() {
       for (const count of [10, 5000]) {
         const seed = count === 10 ? seeds.reminders10 : seeds.reminders5000;
         actions[count].push(
-          await withPage(browser, ovanta.url, seed, { notifications: true }, formActions),
+          await withPage(browser, ovanta.url, seed, { notifications: true }, (page) =>
+            formActions(page),
+          ),
         );
       }
+    }
+    if (firebase) {
+      firebaseResults = await runFirebase({ browser, url: firebase.url, rounds: ROUNDS, root });
     }
   } finally {
     await browser.close();
     blank.server.close();
     ovanta.server.close();
+    firebase?.server.close();
   }
 
   const m = Object.fromEntries(Object.entries(r).map(([key, values]) => [key, median(values)]));
@@ -620,10 +344,36 @@ async function main() {
       `${ratio(sizes.ovantaAndroid.raw, sizes.blankAndroid.raw)} (aim ≤ 1.30)`,
     );
   }
+  if (firebaseResults) reportFirebase(firebaseResults);
   console.log(`\nBench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+/**
+ * Outside the emulators, runs again inside scripts/with-emulators.mjs where they can start
+ * (Java, the Firestore emulator jar, firebase-tools); otherwise says why the Firebase rows
+ * are left out. BENCH_FIREBASE=0 leaves them out on purpose.
+ */
+function emulatorsFirst() {
+  if (WITH_FIREBASE) return false;
+  const absent =
+    process.env.BENCH_FIREBASE === '0' ? 'BENCH_FIREBASE=0' : missingForEmulators(root);
+  if (absent !== null) {
+    console.log(
+      `Firebase rows left out (${absent === 'BENCH_FIREBASE=0' ? absent : `no ${absent}`}).`,
+    );
+    return false;
+  }
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'with-emulators.mjs'), process.execPath, fileURLToPath(import.meta.url)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  process.exit(result.status ?? 1);
+}
+
+if (!emulatorsFirst()) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

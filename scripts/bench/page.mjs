@@ -1,0 +1,272 @@
+/** The page side of the bench: serving a build, the probe the page runs, one load, the form. */
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+export const CPU_THROTTLING = 4;
+
+// ─── Serving ────────────────────────────────────────────────────────────────────────────
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+export function serve(dir) {
+  const base = normalize(dir) + sep;
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(base, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}` });
+    });
+  });
+}
+
+// ─── In the page ────────────────────────────────────────────────────────────────────────
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not under this name; try the next one.
+    }
+  }
+  throw new Error('Chromium not found on PATH.');
+}
+
+/**
+ * Runs in the page before the app. Every animation frame it notes, in milliseconds since
+ * navigation start, when the blank app's text, Ovanta's login form and its first card are
+ * first on screen. It also counts the characters written to localStorage, and times the
+ * click that `__benchArm()` arms until the form has closed.
+ */
+export function installProbe() {
+  const marks = { firstText: null, login: null, firstCard: null, statistics: null };
+  window.__benchMarks = marks;
+  const onScreen = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+  };
+  const tick = () => {
+    const now = performance.now();
+    if (marks.firstText === null) {
+      const text = [...document.querySelectorAll('div')].find(
+        (node) => node.childElementCount === 0 && node.textContent === 'Merhaba',
+      );
+      if (onScreen(text)) marks.firstText = now;
+    }
+    if (marks.login === null && onScreen(document.querySelector('input[placeholder="E-posta"]'))) {
+      marks.login = now;
+    }
+    if (marks.firstCard === null) {
+      const fill = document.querySelector('[data-testid="ilerleme-dolgu"]');
+      if (fill && onScreen(fill.parentElement)) marks.firstCard = now;
+    }
+    if (marks.statistics === null) {
+      // The admin panel's statistics, once their loading indicator has gone.
+      const title = [...document.querySelectorAll('div')].find(
+        (node) => node.childElementCount === 0 && node.textContent === 'Kuluçka İstatistikleri',
+      );
+      if (onScreen(title) && !document.querySelector('[aria-label="İstatistikler yükleniyor"]')) {
+        marks.statistics = now;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+
+  const written = { characters: 0 };
+  window.__benchWritten = written;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    written.characters += String(key).length + String(value).length;
+    return setItem.call(this, key, value);
+  };
+
+  const action = { armed: false, startedAt: null, doneAt: null, characters: 0 };
+  window.__benchAction = action;
+  window.__benchArm = () => {
+    Object.assign(action, { armed: true, startedAt: null, doneAt: null, characters: 0 });
+  };
+  const formOpen = () => document.querySelector('input[placeholder="Yumurta sayısını girin"]');
+  document.addEventListener(
+    'click',
+    () => {
+      if (!action.armed) return;
+      action.armed = false;
+      action.startedAt = performance.now();
+      const before = written.characters;
+      const wait = () => {
+        if (formOpen()) {
+          requestAnimationFrame(wait);
+          return;
+        }
+        action.doneAt = performance.now();
+        action.characters = written.characters - before;
+      };
+      requestAnimationFrame(wait);
+    },
+    true,
+  );
+}
+
+/** Scrolls the list to its end; resolves with the time and frames until its last card shows. */
+export function scrollToLastCard() {
+  return new Promise((resolve) => {
+    const fill = document.querySelector('[data-testid="ilerleme-dolgu"]');
+    let scroller = fill;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)
+      )
+    ) {
+      scroller = scroller.parentElement;
+    }
+    const started = performance.now();
+    let frames = 0;
+    const lastCardShown = () =>
+      [...document.querySelectorAll('div')].some((node) => {
+        if (node.childElementCount !== 0 || node.textContent !== 'Son Makine') return false;
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    const check = () => {
+      frames += 1;
+      // Keeps asking for the end: the list may grow its content as it learns more heights.
+      scroller.scrollTop = scroller.scrollHeight;
+      if (lastCardShown() || frames > 5000) {
+        resolve({ ms: performance.now() - started, frames });
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    scroller.scrollTop = scroller.scrollHeight;
+    requestAnimationFrame(check);
+  });
+}
+
+// ─── One load ───────────────────────────────────────────────────────────────────────────
+
+/**
+ * A fresh browser profile at 412×860 with the probe, its local storage filled with `entries`,
+ * and the app loaded. The caller closes the context.
+ */
+export async function openPage(browser, url, entries, { throttle = false, notifications = false }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  try {
+    if (notifications) await context.grantPermissions(['notifications'], { origin: url });
+    // The store is filled on a blank page of the same origin first, so that writing it is
+    // not part of what is measured.
+    await context.route(`${url}/__bench_seed__`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>-</title>',
+      }),
+    );
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    if (entries) {
+      await page.goto(`${url}/__bench_seed__`);
+      await page.evaluate((seed) => {
+        window.localStorage.clear();
+        for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+      }, entries);
+    }
+    const cdp = await context.newCDPSession(page);
+    if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(url);
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** One load in a fresh profile (see `openPage`); `task` measures it, then the profile goes. */
+export async function withPage(browser, url, entries, options, task) {
+  const { context, page, cdp } = await openPage(browser, url, entries, options);
+  try {
+    return await task(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+export const markOf = (page, name) =>
+  page
+    .waitForFunction((key) => window.__benchMarks?.[key] != null, name, { timeout: 120_000 })
+    .then(() => page.evaluate((key) => window.__benchMarks[key], name));
+
+export async function heapAfterList(page, cdp) {
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+export async function timedAction(page) {
+  await page.evaluate(() => window.__benchArm());
+}
+
+export async function actionResult(page) {
+  await page.waitForFunction(() => window.__benchAction.doneAt != null, null, { timeout: 120_000 });
+  return page.evaluate(() => ({
+    ms: window.__benchAction.doneAt - window.__benchAction.startedAt,
+    characters: window.__benchAction.characters,
+  }));
+}
+
+/**
+ * Save (new record), edit (the first card) and delete (the first card) through the form.
+ * With `traffic` (see bench/traffic.mjs), each result also carries what went to the server
+ * from the click until the form closed.
+ */
+export async function formActions(page, traffic) {
+  await markOf(page, 'firstCard');
+  await page.waitForTimeout(300);
+  const results = {};
+
+  await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).click();
+  await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('24');
+  await timedAction(page);
+  traffic?.reset();
+  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  results.save = { ...(await actionResult(page)), ...traffic?.read() };
+
+  await page.locator('[data-testid="ilerleme-dolgu"]').first().click();
+  await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('31');
+  await timedAction(page);
+  traffic?.reset();
+  await page.getByRole('button', { name: 'Güncelle', exact: true }).click();
+  results.edit = { ...(await actionResult(page)), ...traffic?.read() };
+
+  await page.locator('[data-testid="ilerleme-dolgu"]').first().click();
+  await page.getByRole('button', { name: 'Kaydı Sil' }).click();
+  await timedAction(page);
+  traffic?.reset();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sil', exact: true }).click();
+  results.delete = { ...(await actionResult(page)), ...traffic?.read() };
+  return results;
+}
