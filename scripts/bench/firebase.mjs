@@ -123,7 +123,13 @@ async function twoStarts(browser, url, entries, hold) {
     // The CPU throttling of the page stays on across the reload.
     await page.reload();
     const second = await markOf(page, 'firstCard');
-    if (hold && held.length === 0) throw new Error('The second start sent Firestore nothing.');
+    if (hold) {
+      // The list may show from the cache before the first request goes out; the request
+      // must still come, or Firestore was never asked and nothing was held.
+      const deadline = Date.now() + 5000;
+      while (held.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+      if (held.length === 0) throw new Error('The second start sent Firestore nothing.');
+    }
     return { first, second };
   } finally {
     await context.close();

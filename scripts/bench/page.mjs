@@ -239,6 +239,13 @@ export async function actionResult(page) {
 }
 
 /**
+ * The first card's progress track: its fill is zero pixels wide on a card started just now,
+ * which the Firebase rounds, keeping their records from round to round, come to.
+ */
+const firstCardTrack = (page) =>
+  page.locator('[data-testid="ilerleme-dolgu"]').first().locator('..');
+
+/**
  * Save (new record), edit (the first card) and delete (the first card) through the form.
  * With `traffic` (see bench/traffic.mjs), each result also carries what went to the server
  * from the click until the form closed.
@@ -255,14 +262,14 @@ export async function formActions(page, traffic) {
   await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
   results.save = { ...(await actionResult(page)), ...traffic?.read() };
 
-  await page.locator('[data-testid="ilerleme-dolgu"]').first().click();
+  await firstCardTrack(page).click();
   await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('31');
   await timedAction(page);
   traffic?.reset();
   await page.getByRole('button', { name: 'Güncelle', exact: true }).click();
   results.edit = { ...(await actionResult(page)), ...traffic?.read() };
 
-  await page.locator('[data-testid="ilerleme-dolgu"]').first().click();
+  await firstCardTrack(page).click();
   await page.getByRole('button', { name: 'Kaydı Sil' }).click();
   await timedAction(page);
   traffic?.reset();
