@@ -93,8 +93,7 @@ export async function addKulucka(kayit: EklenecekKulucka): Promise<string> {
 /** Every incubation of the user, earliest expected hatch first. */
 export async function getKuluckalar(userId: string): Promise<KuluckaKaydi[]> {
   requireIds(USER_ID_REQUIRED, userId);
-  // Read again after every save: kept current rather than read whole each time.
-  const docs = await getBackend().db.getDocs(kuluckaPath(userId), { keepCurrent: true });
+  const docs = await getBackend().db.getDocs(kuluckaPath(userId));
   // Each date is read once, not in every comparison. Array sort is stable: records with the
   // same hatch keep the database's order.
   return toRecords<KuluckaKaydi>(docs)
@@ -281,9 +280,7 @@ export async function addArsivKaydi(userId: string, kayit: YazilacakArsivKaydi):
 /** The user's archive in the database's order; callers sort. */
 export async function getArsivKayitlari(userId: string): Promise<ArsivKaydi[]> {
   requireIds(USER_ID_REQUIRED, userId);
-  return toRecords<ArsivKaydi>(
-    await getBackend().db.getDocs(arsivPath(userId), { keepCurrent: true }),
-  );
+  return toRecords<ArsivKaydi>(await getBackend().db.getDocs(arsivPath(userId)));
 }
 
 /** The ids of the user's stored archive records that cannot be read. */

@@ -94,10 +94,6 @@ export interface StatisticsRead {
   groups: Record<string, GroupDoc[] | BackendFailure>;
 }
 
-export interface ReadOptions {
-  keepCurrent?: boolean;
-}
-
 export interface SetOptions {
   /** Write the given fields into what is stored (nested maps merged), create when absent. */
   merge?: boolean;
@@ -111,14 +107,8 @@ export interface SetOptions {
 export interface DocumentDatabase {
   /** One document; `exists` false (and `data` null) when absent. */
   getDoc(path: PathSegments): Promise<DocSnapshot>;
-  /**
-   * Every document of a collection, in ascending id order. With `keepCurrent`, the backend
-   * may keep listening to the collection until the signed-in user changes, so that later
-   * reads of it answer from what the listening holds, without reading every document again:
-   * for a list read after each of the user's own writes. Writes made elsewhere reach such a
-   * read once the server has passed them on (within moments).
-   */
-  getDocs(collectionPath: PathSegments, options?: ReadOptions): Promise<QueryDoc[]>;
+  /** Every document of a collection, in ascending id order. */
+  getDocs(collectionPath: PathSegments): Promise<QueryDoc[]>;
   /**
    * The ids of the collection's documents that are stored but cannot be read, in ascending
    * id order. Every list and query leaves them out; `deleteDoc` removes them. Only a store on

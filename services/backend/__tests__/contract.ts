@@ -277,43 +277,6 @@ export function runBackendContract(name: string, makeHarness: () => BackendHarne
         }
         expect((await failure(backend.db.getDocs(['users', uid]))).code).toBe('invalid-argument');
       });
-
-      it('keeps a list read with keepCurrent to its own writes, to writes made elsewhere and to its user', async () => {
-        const records = own('kuluckaKayitlari');
-        const kept = async () =>
-          (await backend.db.getDocs(records, { keepCurrent: true })).map(
-            ({ id, data }) => `${id}:${data.yumurtaSayisi}`,
-          );
-        await expect(kept()).resolves.toEqual([]);
-
-        await backend.db.setDoc([...records, 'a'], record({ yumurtaSayisi: 1 }));
-        const added = await backend.db.addDoc(records, record({ yumurtaSayisi: 2 }));
-        expect(await kept()).toEqual(['a:1', `${added}:2`].sort());
-        await backend.db.updateDoc([...records, 'a'], { yumurtaSayisi: 3 });
-        await backend.db.deleteDoc([...records, added]);
-        expect(await kept()).toEqual(['a:3']);
-
-        // Another device's write comes in through the server, moments later.
-        await harness.seedDocument([...records, 'b'], record({ yumurtaSayisi: 4 }));
-        const deadline = Date.now() + 10_000;
-        let seen = await kept();
-        while (seen.length < 2 && Date.now() < deadline) {
-          await new Promise((resolve) => setTimeout(resolve, 50));
-          seen = await kept();
-        }
-        expect(seen).toEqual(['a:3', 'b:4']);
-
-        // Nothing the last user's reads held answers after a sign-out or for the next user.
-        await backend.auth.signOut();
-        expect((await failure(backend.db.getDocs(records))).code).toBe('permission-denied');
-        const next = (await register('next')).user.uid;
-        expect((await failure(backend.db.getDocs(records, { keepCurrent: true }))).code).toBe(
-          'permission-denied',
-        );
-        await expect(
-          backend.db.getDocs(['users', next, 'kuluckaKayitlari'], { keepCurrent: true }),
-        ).resolves.toEqual([]);
-      });
     });
 
     describe('accounts', () => {

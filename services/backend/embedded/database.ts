@@ -348,8 +348,6 @@ export class EmbeddedDatabase implements DocumentDatabase {
     }, 'only-reads');
   }
 
-  // `keepCurrent` asks nothing of this store: its reads are on the device, through the
-  // collection's index, and always current.
   getDocs(collectionPath: PathSegments): Promise<QueryDoc[]> {
     return this.run(async () => {
       const collection = checkPath(collectionPath, 'collection');

@@ -37,7 +37,6 @@ import {
   getDocsFromCache,
   getFirestore,
   initializeFirestore,
-  onSnapshot,
   orderBy,
   query,
   serverTimestamp,
@@ -69,7 +68,6 @@ import {
   type GroupDoc,
   type PathSegments,
   type QueryDoc,
-  type ReadOptions,
   type ServerTimestampValue,
   type SetOptions,
   type SocialProviderId,
@@ -265,71 +263,11 @@ class FirebaseAuthAdapter implements AuthPort {
   }
 }
 
-/** At most this many collections are listened to at once; the oldest listening ends first. */
-const KEPT_COLLECTIONS = 4;
-
-/**
- * Collections a snapshot listener keeps current. While one listens, Firestore answers a
- * read of the same collection from the listening's view (which the server keeps up to date
- * and which holds the tab's own writes) instead of a new server query that moves, and stores
- * in the cache, every document again.
- */
-class KeptCollections {
-  private readonly listening = new Map<string, () => void>();
-  /** The user whose reads started the listening. */
-  private owner: string | null = null;
-
-  /**
-   * Ends every listening begun for another user than `uid`: a read right after a sign-out
-   * must not be answered from the last user's view (Firestore keeps it until the server
-   * refuses the new credentials).
-   */
-  forUser(uid: string | null): void {
-    if (uid === this.owner) return;
-    this.endAll();
-    this.owner = uid;
-  }
-
-  keep(key: string, source: CollectionReference): void {
-    const stop = this.listening.get(key);
-    if (stop) {
-      // Most recently used last, so that the cap ends the oldest.
-      this.listening.delete(key);
-      this.listening.set(key, stop);
-      return;
-    }
-    const unsubscribe = onSnapshot(source, {
-      next: () => {
-        // The documents are read through `getDocs`; the listening only keeps them current.
-      },
-      error: (error) => {
-        // The next read asks the server itself and meets the same failure, if it lasts.
-        if (this.listening.get(key) === unsubscribe) this.listening.delete(key);
-        console.warn('Koleksiyon dinlemesi bitti:', key, errorCode(error) || error);
-      },
-    });
-    this.listening.set(key, unsubscribe);
-    if (this.listening.size > KEPT_COLLECTIONS) this.end(this.listening.keys().next().value!);
-  }
-
-  end(key: string): void {
-    this.listening.get(key)?.();
-    this.listening.delete(key);
-  }
-
-  endAll(): void {
-    for (const key of [...this.listening.keys()]) this.end(key);
-  }
-}
-
 class FirestoreAdapter implements DocumentDatabase {
   private readonly db: Firestore;
-  private readonly currentUid: () => string | null;
-  readonly kept = new KeptCollections();
 
-  constructor(db: Firestore, currentUid: () => string | null) {
+  constructor(db: Firestore) {
     this.db = db;
-    this.currentUid = currentUid;
   }
 
   private docRef(path: PathSegments): DocumentReference {
@@ -364,13 +302,8 @@ class FirestoreAdapter implements DocumentDatabase {
     return { id: snapshot.id, exists, data: exists ? snapshot.data() : null };
   }
 
-  async getDocs(collectionPath: PathSegments, options?: ReadOptions): Promise<QueryDoc[]> {
-    const source = this.collectionRef(collectionPath);
-    const uid = this.currentUid();
-    // Before any read of the collection: Firestore answers it from a listening on it.
-    this.kept.forUser(uid);
-    if (options?.keepCurrent === true && uid !== null) this.kept.keep(source.path, source);
-    return FirestoreAdapter.read(source);
+  async getDocs(collectionPath: PathSegments): Promise<QueryDoc[]> {
+    return FirestoreAdapter.read(this.collectionRef(collectionPath));
   }
 
   // Firestore stores and reads each document whole: none is ever left unreadable.
@@ -490,19 +423,11 @@ export function createFirebaseBackend(options: FirebaseBackendOptions): Firebase
 }
 
 function wrap(app: FirebaseApp, auth: Auth, db: Firestore): FirebaseBackend {
-  const adapter = new FirestoreAdapter(db, () => auth.currentUser?.uid ?? null);
-  // What one user's listening holds is not another's: a sign-out or another sign-in ends it
-  // at once, before the server refuses it.
-  const stopWatchingUser = onAuthStateChanged(auth, (user) => {
-    adapter.kept.forUser(user?.uid ?? null);
-  });
   return {
     auth: new FirebaseAuthAdapter(auth),
-    db: adapter,
+    db: new FirestoreAdapter(db),
     kind: 'firebase',
     close: async () => {
-      stopWatchingUser();
-      adapter.kept.endAll();
       await terminate(db);
       await deleteApp(app);
     },
