@@ -11,7 +11,8 @@ afterEach(() => {
 
 const step = () => new Promise((resolve) => setTimeout(resolve, 1));
 
-async function interleaving(): Promise<string[]> {
+/** Tasks that note in `events` when they begin and when they end, with a pause between. */
+function recorder() {
   const events: string[] = [];
   const task = (name: string) => async () => {
     events.push(`${name} başladı`);
@@ -19,6 +20,11 @@ async function interleaving(): Promise<string[]> {
     events.push(`${name} bitti`);
     return name;
   };
+  return { events, task };
+}
+
+async function interleaving(): Promise<string[]> {
+  const { events, task } = recorder();
   await expect(
     Promise.all([storeLock.exclusive('kilit', task('a')), storeLock.exclusive('kilit', task('b'))]),
   ).resolves.toEqual(['a', 'b']);
@@ -82,13 +88,7 @@ function lockManager() {
 test('readers run side by side under one shared hold; writers run alone, in asking order', async () => {
   const locks = lockManager();
   global.navigator = { locks: locks as unknown as { request: jest.Mock } };
-  const events: string[] = [];
-  const task = (name: string) => async () => {
-    events.push(`${name} başladı`);
-    await step();
-    events.push(`${name} bitti`);
-    return name;
-  };
+  const { events, task } = recorder();
   const results = await Promise.all([
     storeLock.exclusive('kilit', task('yaz1')),
     storeLock.shared('kilit', task('oku1')),
