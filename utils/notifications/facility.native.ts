@@ -1,13 +1,12 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
+import type { ExpoNotificationParts } from './expoNotificationParts';
 import type {
   DeviceNotification,
   NotificationFacility,
   NotificationFacilityProvider,
   PermissionState,
 } from './facility.types';
-
-type Expo = typeof ExpoNotifications;
 
 const toDeviceNotification = (notification: ExpoNotifications.Notification): DeviceNotification => {
   const { identifier, content } = notification.request;
@@ -23,7 +22,7 @@ const toPermissionState = (status: string): PermissionState =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
 
 /** The facility over expo-notifications; exported for tests, which can't load it lazily. */
-export function createExpoFacility(Notifications: Expo): NotificationFacility {
+export function createExpoFacility(Notifications: ExpoNotificationParts): NotificationFacility {
   return {
     async setChannel(id, settings) {
       await Notifications.setNotificationChannelAsync(id, {
@@ -94,6 +93,6 @@ export function createExpoFacility(Notifications: Expo): NotificationFacility {
 export const notificationFacilityProvider = {
   name: 'expo-notifications',
   async create() {
-    return createExpoFacility(await import('expo-notifications'));
+    return createExpoFacility((await import('./expoNotificationParts')).expoNotificationParts);
   },
 } satisfies NotificationFacilityProvider;
