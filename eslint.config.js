@@ -61,6 +61,10 @@ module.exports = defineConfig([
               group: ['firebase', 'firebase/*'],
               message: 'Use the services, not Firebase directly.',
             },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Use '@/components/Ionicons': the package's sets bundle every glyph map.",
+            },
           ],
         },
       ],
