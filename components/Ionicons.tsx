@@ -1,11 +1,11 @@
-// The one module that builds on the package: it draws with the package's font.
-// eslint-disable-next-line no-restricted-imports
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
 /**
- * The Ionicons glyphs the app draws, by name: the package's own set carries the glyph map of
- * all 1,357 icons (30 KB) into every bundle. Same font, same code points; a test compares
- * them with the package's map.
+ * The Ionicons glyphs the app draws, by name, on the font of @expo/vector-icons: its own
+ * icon sets carry the glyph map of all 1,357 icons (30 KB), image rendering and an icon
+ * button into every bundle. A test compares the code points with the package's map.
  */
 export const IONICON_GLYPHS = {
   add: 61699,
@@ -54,9 +54,50 @@ export const IONICON_GLYPHS = {
 
 export type IoniconName = keyof typeof IONICON_GLYPHS;
 
-// The package's own font file, an asset the bundler resolves.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+const FONT_FAMILY = 'ionicons';
+const FONT = {
+  // The package's font file, an asset the bundler resolves.
+  [FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+};
 
-const Ionicons = createIconSet(IONICON_GLYPHS, 'ionicons', font);
+export interface IoniconsProps extends TextProps {
+  name: IoniconName;
+  size?: number;
+  color?: ColorValue;
+}
 
-export default Ionicons;
+/** An icon as one glyph of text: nothing until the font has loaded, then the glyph. */
+export default function Ionicons({ name, size = 12, color, style, ...props }: IoniconsProps) {
+  const [fontReady, setFontReady] = useState(() => isLoaded(FONT_FAMILY));
+  useEffect(() => {
+    if (fontReady) return;
+    let mounted = true;
+    // expo-font shares one load among all icons and forgets a failed one, so a later icon
+    // tries again.
+    loadAsync(FONT).then(
+      () => {
+        if (mounted) setFontReady(true);
+      },
+      (error: unknown) => console.warn('Simge yazı tipi yüklenemedi:', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [fontReady]);
+
+  if (!fontReady) return <Text />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...props}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(IONICON_GLYPHS[name])}
+    </Text>
+  );
+}

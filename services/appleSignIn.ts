@@ -4,7 +4,10 @@ import {
   type AppleSignInStarter,
 } from './appleSignIn.types';
 
-/** No Apple sign-in sheet in the browser. */
+/**
+ * Apple's sign-in sheet exists on iOS only (appleSignIn.ios.ts): Android and the browser get
+ * the unavailability failure, and neither bundle carries expo-apple-authentication.
+ */
 export async function startAppleSignIn(): Promise<AppleSignInAnswer> {
   throw appleUnavailableError();
 }

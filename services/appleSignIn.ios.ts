@@ -1,13 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 
-import { DEVICE_PLATFORM } from '@/utils/device';
-
-import {
-  appleUnavailableError,
-  type AppleSignInAnswer,
-  type AppleSignInStarter,
-} from './appleSignIn.types';
+import type { AppleSignInAnswer, AppleSignInStarter } from './appleSignIn.types';
 
 /**
  * A fresh nonce per request: Apple puts its SHA-256 into the identity token and Firebase
@@ -20,9 +14,8 @@ async function newNonce(): Promise<{ raw: string; hashed: string }> {
   return { raw, hashed };
 }
 
-/** Apple sign-in exists on iOS only; Android gets the unavailability failure. */
+/** The system's Apple sign-in sheet. */
 export async function startAppleSignIn(): Promise<AppleSignInAnswer> {
-  if (DEVICE_PLATFORM !== 'ios') throw appleUnavailableError();
   const nonce = await newNonce();
   const answer = await AppleAuthentication.signInAsync({
     requestedScopes: [
