@@ -1,5 +1,3 @@
-import * as Crypto from 'expo-crypto';
-
 import {
   GUNLUK_SINIRLARI,
   type ArsivKaydi,
@@ -7,6 +5,7 @@ import {
   type GunlukSahibi,
   type YeniGunlukKaydi,
 } from '@/domain';
+import { randomUuid } from '@/services/uuid';
 import { getBackend, type DocumentData } from '@/services/backend';
 import { USER_COLLECTIONS, kuluckaGunluguPath } from '@/services/backend/paths';
 import {
@@ -63,13 +62,6 @@ export function gunlukKaydiHatasi(giris: YeniGunlukKaydi): string | null {
   return null;
 }
 
-/** A random entry id from the platform's secure source. */
-function newEntryId(): string {
-  const source = globalThis.crypto;
-  if (source !== undefined && typeof source.randomUUID === 'function') return source.randomUUID();
-  return Crypto.randomUUID();
-}
-
 /** One record's journal, oldest first. */
 export async function getGunluk(userId: string, kayitId: string): Promise<GunlukKaydi[]> {
   requireIds(GUNLUK_IDS_REQUIRED, userId, kayitId);
@@ -106,7 +98,7 @@ export async function addGunlukKaydi(
   requireIds(GUNLUK_IDS_REQUIRED, userId, kayitId);
   const hata = gunlukKaydiHatasi(giris);
   if (hata) throw new Error(hata);
-  const id = newEntryId();
+  const id = randomUuid();
   const { db } = getBackend();
   await db.setDoc([...kuluckaGunluguPath(userId), id], {
     ...giris,

@@ -1,7 +1,6 @@
-import * as Crypto from 'expo-crypto';
-
 import type { ArsivKaydi, KuluckaKaydi } from '@/domain';
 import { isOnOrBeforeLocalDay, toInstant } from '@/domain';
+import { randomUuid } from '@/services/uuid';
 import { getBackend, type DocumentData, type QueryDoc } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { cancelScheduledNotification } from '@/utils/notifications';
@@ -43,13 +42,6 @@ function toRecord<T>(id: string, data: DocumentData): T {
 
 const toRecords = <T>(docs: QueryDoc[]): T[] => docs.map((doc) => toRecord<T>(doc.id, doc.data));
 
-/** A random version-4 UUID from the platform's secure source. */
-function newUuid(): string {
-  const source = globalThis.crypto;
-  if (source !== undefined && typeof source.randomUUID === 'function') return source.randomUUID();
-  return Crypto.randomUUID();
-}
-
 /** Milliseconds of the expected hatch; a missing or unreadable date sorts as the epoch. */
 function hatchMillis(kayit: KuluckaKaydi): number {
   const instant =
@@ -76,7 +68,7 @@ async function deleteDamaged(collection: string[], ids: readonly string[]): Prom
  * An id for an incubation that is not written yet. The form takes one before its first save, so
  * a save repeated after a partial failure writes the same record again instead of a second one.
  */
-export const newKuluckaId = (): string => newUuid();
+export const newKuluckaId = (): string => randomUuid();
 
 /**
  * Adds the record under a generated id, or, when it carries an `id`, writes the whole document
@@ -272,7 +264,7 @@ async function moveDue(userId: string, kayitlar: readonly KuluckaKaydi[]): Promi
 /** Writes the whole archive document under the record's id (or a new UUID); returns the id. */
 export async function addArsivKaydi(userId: string, kayit: YazilacakArsivKaydi): Promise<string> {
   requireIds(USER_ID_REQUIRED, userId);
-  const id = kayit.id ? kayit.id : newUuid();
+  const id = kayit.id ? kayit.id : randomUuid();
   await getBackend().db.setDoc([...arsivPath(userId), id], { ...kayit, id });
   return id;
 }

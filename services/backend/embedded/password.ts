@@ -4,7 +4,7 @@
  * raised later without breaking older accounts.
  */
 import { PBKDF2_PLATFORM } from './pbkdf2';
-import { fillRandom } from './random';
+import { fillRandom } from '../../random';
 
 export type DeriveKey = (
   password: Uint8Array,
