@@ -19,7 +19,7 @@ const MODULES = [
   'services/backend/embedded/values',
   'services/backend/embedded/rules',
   'services/backend/embedded/store',
-  'services/backend/embedded/random',
+  'services/random',
   'services/backend/embedded/ids',
   'services/backend/embedded/database',
 ];
