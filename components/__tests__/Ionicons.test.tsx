@@ -4,7 +4,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { isLoaded, loadAsync } from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import Ionicons, { IONICON_GLYPHS } from '../Ionicons';
+import Ionicons from '../Ionicons';
+import { IONICON_GLYPHS } from '../ioniconGlyphs';
 
 // Fonts are loaded by the phone or the browser, neither of which runs here.
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(), loadAsync: jest.fn() }));
