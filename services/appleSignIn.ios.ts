@@ -2,6 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 
 import type { AppleSignInAnswer, AppleSignInStarter } from './appleSignIn.types';
+import { bytesToHex } from './hex';
 
 /**
  * A fresh nonce per request: Apple puts its SHA-256 into the identity token and Firebase
@@ -9,7 +10,7 @@ import type { AppleSignInAnswer, AppleSignInStarter } from './appleSignIn.types'
  */
 async function newNonce(): Promise<{ raw: string; hashed: string }> {
   const bytes = Crypto.getRandomBytes(32);
-  const raw = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const raw = bytesToHex(bytes);
   const hashed = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, raw);
   return { raw, hashed };
 }

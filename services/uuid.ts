@@ -1,7 +1,5 @@
+import { bytesToHex } from './hex';
 import { fillRandom } from './random';
-
-const hex = (bytes: Uint8Array): string =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /**
  * A random version-4 UUID from the platform's secure source: WebCrypto's own where it has
@@ -14,7 +12,7 @@ export function randomUuid(): string {
   const bytes = fillRandom(new Uint8Array(16));
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const text = hex(bytes);
+  const text = bytesToHex(bytes);
   return [
     text.slice(0, 8),
     text.slice(8, 12),

@@ -1,5 +1,5 @@
 import Ionicons from '@/components/Ionicons';
-import type { ComponentProps } from 'react';
+import type { IoniconName } from '@/components/Ionicons.types';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { SimplePieChart } from '@/components/SimplePieChart';
@@ -9,8 +9,6 @@ import { JournalButton } from '@/screens/journal/JournalButton';
 
 import { arsivKartBilgisi } from './arsivKart';
 import { ARSIV_COLORS } from './arsivStyles';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface ArsivCardProps {
   kayit: ArsivKaydi;
@@ -26,7 +24,7 @@ function Satir({
   textStyle,
   fit = false,
 }: {
-  icon: IconName;
+  icon: IoniconName;
   color?: string;
   children: string;
   textStyle?: StyleProp<TextStyle>;

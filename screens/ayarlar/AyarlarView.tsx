@@ -1,5 +1,6 @@
 import Ionicons from '@/components/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { IoniconName } from '@/components/Ionicons.types';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,8 +15,6 @@ import { isWebAddress } from '@/utils/openUrl';
 
 import { AYARLAR_COLORS } from './ayarlarStyles';
 import { InfoDialog } from './InfoDialog';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const KULLANIM_SARTLARI = Object.freeze([
   'Bu uygulama yalnızca bilgilendirme ve yardımcı araç amacıyla geliştirilmiştir.',
@@ -85,7 +84,7 @@ function InfoRow({
   onPress,
   last = false,
 }: {
-  icon: IconName;
+  icon: IoniconName;
   label: string;
   onPress: () => void;
   last?: boolean;

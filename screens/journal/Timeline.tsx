@@ -1,14 +1,12 @@
 import Ionicons from '@/components/Ionicons';
-import type { ComponentProps } from 'react';
+import type { IoniconName } from '@/components/Ionicons.types';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTarih, type GunlukKaydi, type OlayTuru, type ZamanCizelgesiGunu } from '@/domain';
 
 import { JOURNAL_COLORS, journalStyles } from './journalStyles';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const OLAY_IKONLARI: Record<OlayTuru, IconName> = {
+const OLAY_IKONLARI: Record<OlayTuru, IoniconName> = {
   baslangic: 'egg-outline',
   mumlamaGunu: 'bulb-outline',
   tartimGunu: 'scale-outline',

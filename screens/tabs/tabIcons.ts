@@ -1,7 +1,6 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@/components/Ionicons';
+import type { IoniconName } from '@/components/Ionicons.types';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+export type { IoniconName };
 
 /** Icons of the visible tabs, by route name. */
 export const TAB_ICONS: Readonly<Record<string, IoniconName>> = Object.freeze({

@@ -4,6 +4,7 @@
  * raised later without breaking older accounts.
  */
 import { PBKDF2_PLATFORM } from './pbkdf2';
+import { bytesToHex } from '../../hex';
 import { fillRandom } from '../../random';
 
 export type DeriveKey = (
@@ -32,9 +33,6 @@ const SALT_BYTES = 16;
 const KEY_BYTES = 32;
 
 const utf8ToBytes = (text: string): Uint8Array => new TextEncoder().encode(text);
-
-const bytesToHex = (bytes: Uint8Array): string =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /** A stored hex text back to its bytes; a damaged one is refused, never read as zeros. */
 function hexToBytes(hex: string): Uint8Array {
