@@ -21,6 +21,21 @@ if (backendOf() === 'embedded') {
   };
 }
 
+// In the browser a module runs when the code first uses it, not all at once before the first
+// screen (inline requires): the login and the home list wait only for what they draw with,
+// and imports used only in development code leave the bundle with that code. Inline requires
+// reach only Babel's CommonJS imports, so the browser's build takes those instead of Metro's
+// import support. Phones keep Expo's defaults.
+const transformOptionsDefault = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await transformOptionsDefault(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return {
+    ...defaults,
+    transform: { ...defaults.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
 // The app configuration (and so every EXPO_PUBLIC_* value) is baked into transformed modules,
 // but Metro's transform cache key does not see it: a build would reuse modules transformed
 // under other settings. Key the cache on every EXPO_PUBLIC_* value instead.
