@@ -1,4 +1,4 @@
-import type { IoniconName } from '@/screens/tabs/tabIcons';
+import type { IoniconName } from '@/components/Ionicons.types';
 import { formatTarih } from '@/domain';
 
 export interface EntryIcon {

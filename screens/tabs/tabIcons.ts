@@ -1,7 +1,5 @@
 import type { IoniconName } from '@/components/Ionicons.types';
 
-export type { IoniconName };
-
 /** Icons of the visible tabs, by route name. */
 export const TAB_ICONS: Readonly<Record<string, IoniconName>> = Object.freeze({
   index: 'home-outline',
