@@ -49,8 +49,10 @@ function hatchMillis(kayit: KuluckaKaydi): number {
   return instant === null ? 0 : instant.getTime();
 }
 
-/** Deletes those of `ids` that are still unreadable in `collection`: never a sound record. */
-/** Deletes those of `ids` that are still unreadable; returns the ids it deleted. */
+/**
+ * Deletes those of `ids` that are still unreadable in `collection`, never a sound record;
+ * returns the ids it deleted.
+ */
 async function deleteDamaged(collection: string[], ids: readonly string[]): Promise<string[]> {
   const damaged = new Set(await getBackend().db.getDamagedDocIds(collection));
   const deleted: string[] = [];
