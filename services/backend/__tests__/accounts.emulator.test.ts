@@ -48,6 +48,21 @@ const loadRules = (text: string): Promise<void> => deployRules(FIRESTORE, PROJEC
 // The Auth emulator keeps one project: the one it was started with.
 const AUTH_PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
 
+/**
+ * Runs `work` with the timers it starts unref'd. Firebase Auth leaves its 30-second request
+ * timer running when the connection is refused; held, it keeps the test worker from exiting.
+ */
+async function withUnrefTimers<T>(work: () => Promise<T>): Promise<T> {
+  const original = globalThis.setTimeout;
+  globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) =>
+    original(...args).unref()) as typeof setTimeout;
+  try {
+    return await work();
+  } finally {
+    globalThis.setTimeout = original;
+  }
+}
+
 async function setEnumerationProtection(on: boolean): Promise<void> {
   await ownerCall(`${AUTH}/emulator/v1/projects/${AUTH_PROJECT}/config`, {
     method: 'PATCH',
@@ -262,12 +277,12 @@ suite('accounts on the Firebase emulators', () => {
         server.close(() => done(free));
       });
     });
-    const offline = await openBackend(`http://127.0.0.1:${port}`)
-      .auth.signInWithEmailAndPassword(email, PASSWORD)
-      .then(
-        () => null,
-        (error: { message: string }) => error.message,
-      );
+    const offline = await withUnrefTimers(() =>
+      openBackend(`http://127.0.0.1:${port}`).auth.signInWithEmailAndPassword(email, PASSWORD),
+    ).then(
+      () => null,
+      (error: { message: string }) => error.message,
+    );
     expect(offline).toBe(
       'Ağ hatası: kimlik doğrulama sunucusuna ulaşılamadı (auth/network-request-failed).',
     );
