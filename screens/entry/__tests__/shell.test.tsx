@@ -37,6 +37,7 @@ const ROUTES = {
   '(app)/profil': ProfilScreen,
   '(app)/bildirimler': BildirimlerScreen,
   '(app)/admin': stub('admin screen'),
+  '(app)/kulucka/[id]': stub('journal screen'),
 };
 
 let facility: RecordingFacility;
