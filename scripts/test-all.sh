@@ -12,11 +12,15 @@ passed=0
 failed=0
 skipped=0
 failures=()
+failure_logs=()
 skips=()
 
 TEST_SKIP_FILE="$(mktemp)"
 export TEST_SKIP_FILE
-trap 'rm -f "$TEST_SKIP_FILE"' EXIT
+# Each step's output is kept, so the end of the run can repeat what a failed step said: a CI log
+# that keeps only its tail still shows why.
+STEP_LOGS="$(mktemp -d)"
+trap 'rm -rf "$TEST_SKIP_FILE" "$STEP_LOGS"' EXIT
 
 step() {
   local name="$1"
@@ -24,7 +28,9 @@ step() {
   echo
   echo "━━ $name"
   : >"$TEST_SKIP_FILE"
-  if "$@"; then
+  local log="$STEP_LOGS/$((passed + failed + skipped)).log"
+  "$@" 2>&1 | tee "$log"
+  if [ "${PIPESTATUS[0]}" -eq 0 ]; then
     if [ -s "$TEST_SKIP_FILE" ]; then
       skipped=$((skipped + 1))
       skips+=("$name: $(tr '\n' ' ' <"$TEST_SKIP_FILE" | sed 's/ *$//')")
@@ -35,6 +41,7 @@ step() {
   else
     failed=$((failed + 1))
     failures+=("$name")
+    failure_logs+=("$log")
     echo "✗ $name failed"
   fi
 }
@@ -55,6 +62,20 @@ step "native projects: prebuild android and ios" node scripts/check-prebuild.mjs
 step "browser tests" npx jest -c jest.e2e.config.js --ci
 step "browser tests on Firebase (emulators)" node scripts/with-emulators.mjs npx jest -c jest.e2e.firebase.config.js --ci
 step "browser flow on the development server" npx jest -c jest.devserver.config.js --ci
+
+# What each failed step reported: Jest's failed tests with the lines under each (its console
+# blocks left out), or, for a step that is not Jest, its last lines.
+for i in "${!failures[@]}"; do
+  echo
+  echo "━━ failed: ${failures[$i]}"
+  if grep -q '● ' "${failure_logs[$i]}"; then
+    awk '/● Console/ { keep = 0; next }
+         /● / { keep = 30 }
+         keep > 0 { print; keep -= 1 }' "${failure_logs[$i]}" | head -n 200
+  else
+    tail -n 40 "${failure_logs[$i]}"
+  fi
+done
 
 echo
 if [ "$failed" -gt 0 ]; then
