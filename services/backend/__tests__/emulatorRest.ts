@@ -16,6 +16,12 @@ export const OWNER_HEADERS = {
   Connection: 'close',
 };
 
+/**
+ * The time a test or hook on the emulators may take. Jest's 5 s is short for a loaded machine:
+ * the first calls of a run meet a Java emulator that has yet to compile the rules and warm up.
+ */
+export const EMULATOR_TEST_TIMEOUT_MS = 30_000;
+
 /** One REST call with owner rights; the parsed answer, or null for an empty one. */
 export async function ownerCall(url: string, init: RequestInit = {}): Promise<unknown> {
   const response = await fetch(url, { ...init, headers: { ...OWNER_HEADERS, ...init.headers } });

@@ -11,7 +11,13 @@ import type { Persistence } from 'firebase/auth';
 import type { FirebaseBackend } from '../firebase';
 import type { Backend, DocumentData } from '../port';
 import { runBackendContract, type BackendHarness } from './contract';
-import { deployRules, ownerCall, projectRules, restFields } from './emulatorRest';
+import {
+  EMULATOR_TEST_TIMEOUT_MS,
+  deployRules,
+  ownerCall,
+  projectRules,
+  restFields,
+} from './emulatorRest';
 
 // Node's fetch, put back over the one the Expo preset installs (see emulatorEnvironment.js),
 // before Firebase's Node build loads and takes whatever `fetch` is there.
@@ -23,6 +29,7 @@ const { createFirebaseBackend } = require('../firebase') as typeof import('../fi
 (require('firebase/firestore') as typeof import('firebase/firestore')).setLogLevel('silent');
 
 const enabled = process.env.FIREBASE_EMULATORS === '1';
+jest.setTimeout(EMULATOR_TEST_TIMEOUT_MS);
 const PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
 const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';

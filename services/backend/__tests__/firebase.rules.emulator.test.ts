@@ -22,7 +22,7 @@ import {
   type RuleDriver,
   type Who,
 } from './ruleTable';
-import { deployRules, ownerCall, restFields } from './emulatorRest';
+import { EMULATOR_TEST_TIMEOUT_MS, deployRules, ownerCall, restFields } from './emulatorRest';
 
 // Node's fetch, put back over the one the Expo preset installs (see emulatorEnvironment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -33,6 +33,7 @@ const fs = require('firebase/firestore') as typeof import('firebase/firestore');
 fs.setLogLevel('silent');
 
 const enabled = process.env.FIREBASE_EMULATORS === '1';
+jest.setTimeout(EMULATOR_TEST_TIMEOUT_MS);
 const PROJECT = 'demo-ovanta-rules';
 const FIRESTORE_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 const FIRESTORE = `http://${FIRESTORE_HOST}`;

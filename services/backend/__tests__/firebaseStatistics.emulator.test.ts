@@ -10,7 +10,7 @@
 
 import type { FirebaseBackend } from '../firebase';
 import type { DocumentData, GroupDoc } from '../port';
-import { deployRules, ownerCall, projectRules } from './emulatorRest';
+import { EMULATOR_TEST_TIMEOUT_MS, deployRules, ownerCall, projectRules } from './emulatorRest';
 
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
@@ -22,6 +22,7 @@ const { inMemoryPersistence } = require('firebase/auth') as typeof import('fireb
 firestore.setLogLevel('silent');
 
 const enabled = process.env.FIREBASE_EMULATORS === '1';
+jest.setTimeout(EMULATOR_TEST_TIMEOUT_MS);
 const AUTH_PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? 'demo-ovanta';
 // A database of its own (rules and documents), so that the other emulator suite, running at
 // the same time with other rules, never meets this one's data.
