@@ -357,13 +357,20 @@ suite('accounts on the Firebase emulators', () => {
       const backend = openBackend();
       const { uid } = await filledAccount(backend);
       await loadRules(refusing);
+      // The refusal is logged for the developer; here it is expected, so it is checked, not shown.
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       try {
         const result = await deleteCurrentUser(PASSWORD);
         expect(result).toEqual({
           success: false,
           error: expect.stringMatching(/^Verileriniz silinemedi; hesabınız silinmedi\./),
         });
+        expect(logged).toHaveBeenCalledWith(
+          'Hesap verileri silinemedi:',
+          expect.objectContaining({ code: 'permission-denied' }),
+        );
       } finally {
+        logged.mockRestore();
         await loadRules(RULES);
       }
       expect(await accountExists(uid)).toBe(true);
