@@ -32,6 +32,12 @@ import {
   signInAs,
   wrapDb,
 } from './serviceFixture';
+import { installRecordingFacility } from '@/utils/notifications/testing';
+
+// The phone's notification tray, as a recorder: these tests look at no reminder.
+beforeAll(() => {
+  installRecordingFacility();
+});
 
 // The Google and Apple sign-in sheets cannot run here.
 jest.mock('@react-native-google-signin/google-signin', () => ({

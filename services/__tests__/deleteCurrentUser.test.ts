@@ -9,8 +9,7 @@ import { COLLECTIONS_KEY, IDS_KEY_PREFIX, documentKey } from '@/services/backend
 import { accountReauthMethod } from '@/services/deleteCurrentUser';
 import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
 import { saveRememberMePreference } from '@/services/storage';
-import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
-import { createRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 
 import {
   PASSWORD,
@@ -65,15 +64,11 @@ async function fillAccount(uid: string, friend: string) {
   return chatId;
 }
 
-let facility: ReturnType<typeof createRecordingFacility>;
+let facility: RecordingFacility;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  facility = createRecordingFacility('granted');
-  setNotificationEnvironmentForTesting({
-    provider: { name: 'test', create: async () => facility },
-    isPhysicalDevice: () => true,
-  });
+  facility = installRecordingFacility();
 });
 
 afterEach(() => {

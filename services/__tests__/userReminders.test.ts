@@ -13,7 +13,7 @@ import {
   planlaKuluckaBildirimleri,
   setNotificationEnvironmentForTesting,
 } from '@/utils/notifications';
-import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 
 import {
   PASSWORD,
@@ -64,11 +64,7 @@ const titlesOf = async (ids: string[]) =>
 beforeEach(async () => {
   setDeviceClock(NOW);
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  facility = createRecordingFacility('granted');
-  setNotificationEnvironmentForTesting({
-    provider: { name: 'test-facility', create: async () => facility },
-    isPhysicalDevice: () => true,
-  });
+  facility = installRecordingFacility();
   const [ayse, mehmet] = (await openBackendWithAccounts(AYSE, MEHMET)) as [string, string];
   uids = { ayse, mehmet };
   await signInAs(AYSE);

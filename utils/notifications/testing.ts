@@ -6,6 +6,7 @@ import type {
   PermissionState,
   ScheduleRequest,
 } from './facility.types';
+import { setNotificationEnvironmentForTesting } from './service';
 
 type Listener = (notification: DeviceNotification) => void;
 type FailingOperation = 'setChannel' | 'getPermission' | 'schedule' | 'cancel' | 'getPresented';
@@ -110,4 +111,20 @@ export function createRecordingFacility(
     listenerCount: () => ({ received: received.size, response: responses.size }),
   };
   return fake;
+}
+
+/**
+ * Puts a recording facility in place of the phone's (on a physical device, so permission is
+ * asked) for the tests that follow, and returns it. Without one, Jest can't load the phone's
+ * module lazily and every reminder call logs that notifications are unavailable.
+ */
+export function installRecordingFacility(
+  permission: PermissionState = 'granted',
+): RecordingFacility {
+  const facility = createRecordingFacility(permission);
+  setNotificationEnvironmentForTesting({
+    provider: { name: 'test facility', create: async () => facility },
+    isPhysicalDevice: () => true,
+  });
+  return facility;
 }

@@ -14,6 +14,12 @@ import { getAllUsers, getUserProfile } from '@/services/firestoreService';
 
 import { AdminScreen } from '../AdminScreen';
 import { UserCard } from '../UserCard';
+import { installRecordingFacility } from '@/utils/notifications/testing';
+
+// The phone's notification tray, as a recorder: these tests look at no reminder.
+beforeAll(() => {
+  installRecordingFacility();
+});
 
 const ADMIN_EMAIL = 'yonetici@ovanta.test';
 

@@ -9,6 +9,12 @@ import {
   getUserProfile,
   setUserProfile,
 } from '@/services/firestoreService';
+import { installRecordingFacility } from '@/utils/notifications/testing';
+
+// The phone's notification tray, as a recorder: these tests look at no reminder.
+beforeAll(() => {
+  installRecordingFacility();
+});
 
 const ADMIN_EMAIL = 'yonetici@ovanta.test';
 

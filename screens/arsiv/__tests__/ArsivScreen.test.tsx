@@ -13,6 +13,12 @@ import { getBackend, setBackendForTests, type Backend } from '@/services/backend
 import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
 
 import { ArsivScreen } from '../ArsivScreen';
+import { installRecordingFacility } from '@/utils/notifications/testing';
+
+// The phone's notification tray, as a recorder: these tests look at no reminder.
+beforeAll(() => {
+  installRecordingFacility();
+});
 
 /** The screen on the real routes, services and embedded backend, with one registered user. */
 

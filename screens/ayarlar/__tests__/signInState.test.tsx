@@ -24,6 +24,12 @@ import {
 } from '@/services/__tests__/serviceFixture';
 
 import { AyarlarScreen } from '../AyarlarScreen';
+import { installRecordingFacility } from '@/utils/notifications/testing';
+
+// The phone's notification tray, as a recorder: these tests look at no reminder.
+beforeAll(() => {
+  installRecordingFacility();
+});
 
 // The Google and Apple sheets cannot run here; their tokens name the account to sign in.
 jest.mock('@react-native-google-signin/google-signin', () => ({

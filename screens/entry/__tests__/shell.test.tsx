@@ -12,12 +12,8 @@ import { ProfilScreen } from '@/screens/profil/ProfilScreen';
 import { AppTabsLayout } from '@/screens/tabs/AppTabsLayout';
 import { setBackendForTests } from '@/services/backend';
 import { register, signOutUser } from '@/services/authService';
-import {
-  getNotificationHistory,
-  saveNotificationToHistory,
-  setNotificationEnvironmentForTesting,
-} from '@/utils/notifications';
-import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import { getNotificationHistory, saveNotificationToHistory } from '@/utils/notifications';
+import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 import { forgetRouterState } from '@/screens/entry/testing';
 
 /** The app's own shell and screens; the feature tabs are stand-ins that only say who they are. */
@@ -46,11 +42,7 @@ beforeEach(async () => {
   forgetRouterState();
   await AsyncStorage.clear();
   setBackendForTests(null);
-  facility = createRecordingFacility('granted');
-  setNotificationEnvironmentForTesting({
-    provider: { name: 'test facility', create: async () => facility },
-    isPhysicalDevice: () => true,
-  });
+  facility = installRecordingFacility();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { register } from '@/services/authService';
 import { setBackendForTests } from '@/services/backend';
-import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
-import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 
 import { appHomeServices } from '../homeServices';
 import type { HomeServices } from '../homeSequences';
@@ -27,11 +26,7 @@ export interface HomeFixture {
 export async function startHome(): Promise<HomeFixture> {
   await AsyncStorage.clear();
   setBackendForTests(null);
-  const facility = createRecordingFacility('granted');
-  setNotificationEnvironmentForTesting({
-    provider: { name: 'test', create: async () => facility },
-    isPhysicalDevice: () => true,
-  });
+  const facility = installRecordingFacility();
   const result = await register(
     `ev.${Math.random().toString(36).slice(2)}@ovanta.test`,
     'sifre-123',

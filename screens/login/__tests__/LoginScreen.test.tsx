@@ -7,6 +7,12 @@ import { register, signOutUser } from '@/services/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import * as storage from '@/services/storage';
 import { forgetRouterState } from '@/screens/entry/testing';
+import { installRecordingFacility } from '@/utils/notifications/testing';
+
+// The phone's notification tray, as a recorder: these tests look at no reminder.
+beforeAll(() => {
+  installRecordingFacility();
+});
 
 // The Apple sign-in sheet is the one part that can't run here. Google needs a Firebase
 // project: on the embedded backend the service treats its module as absent.

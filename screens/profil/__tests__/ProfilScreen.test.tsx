@@ -6,6 +6,12 @@ import { ProfilScreen } from '@/screens/profil/ProfilScreen';
 import { register, signIn, signOutUser } from '@/services/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import { forgetRouterState } from '@/screens/entry/testing';
+import { installRecordingFacility } from '@/utils/notifications/testing';
+
+// The phone's notification tray, as a recorder: these tests look at no reminder.
+beforeAll(() => {
+  installRecordingFacility();
+});
 
 // The Google sheet cannot run here.
 const mockGoogleSignIn = jest.fn();
