@@ -22,6 +22,7 @@ import * as backendModule from '@/services/backend';
 import { getBackend, setBackendForTests, type AuthPort } from '@/services/backend';
 import { getEmbeddedOutbox } from '@/services/backend/embedded';
 import { getUserProfile } from '@/services/firestoreService';
+import { installRecordingFacility } from '@/utils/notifications/testing';
 
 import {
   PASSWORD,
@@ -32,7 +33,6 @@ import {
   signInAs,
   wrapDb,
 } from './serviceFixture';
-import { installRecordingFacility } from '@/utils/notifications/testing';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.
 beforeAll(() => {

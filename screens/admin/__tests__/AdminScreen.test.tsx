@@ -11,10 +11,10 @@ import { getCurrentUser, register, signOutUser, type AuthUser } from '@/services
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
 import { getBackend } from '@/services/backend';
 import { getAllUsers, getUserProfile } from '@/services/firestoreService';
+import { installRecordingFacility } from '@/utils/notifications/testing';
 
 import { AdminScreen } from '../AdminScreen';
 import { UserCard } from '../UserCard';
-import { installRecordingFacility } from '@/utils/notifications/testing';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.
 beforeAll(() => {

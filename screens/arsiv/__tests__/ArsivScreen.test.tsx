@@ -11,9 +11,9 @@ import {
 } from '@/services/__tests__/serviceFixture';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
 import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
+import { installRecordingFacility } from '@/utils/notifications/testing';
 
 import { ArsivScreen } from '../ArsivScreen';
-import { installRecordingFacility } from '@/utils/notifications/testing';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.
 beforeAll(() => {

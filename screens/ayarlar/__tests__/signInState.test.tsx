@@ -22,9 +22,9 @@ import {
   openBackendWithAccounts,
   openFreshBackend,
 } from '@/services/__tests__/serviceFixture';
+import { installRecordingFacility } from '@/utils/notifications/testing';
 
 import { AyarlarScreen } from '../AyarlarScreen';
-import { installRecordingFacility } from '@/utils/notifications/testing';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.
 beforeAll(() => {
