@@ -26,8 +26,7 @@ const { isEmailVerified, resendVerificationEmail } =
   require('@/services/emailVerification') as typeof import('@/services/emailVerification');
 const { trAuthError } =
   require('@/screens/login/trAuthError') as typeof import('@/screens/login/trAuthError');
-const notifications = require('@/utils/notifications') as typeof import('@/utils/notifications');
-const { createRecordingFacility } =
+const { installRecordingFacility } =
   require('@/utils/notifications/testing') as typeof import('@/utils/notifications/testing');
 (require('firebase/firestore') as typeof import('firebase/firestore')).setLogLevel('silent');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -290,14 +289,10 @@ suite('accounts on the Firebase emulators', () => {
   });
 
   describe('deleting an account', () => {
-    let facility: ReturnType<typeof createRecordingFacility>;
+    let facility: ReturnType<typeof installRecordingFacility>;
 
     beforeEach(() => {
-      facility = createRecordingFacility('granted');
-      notifications.setNotificationEnvironmentForTesting({
-        provider: { name: 'test', create: async () => facility },
-        isPhysicalDevice: () => true,
-      });
+      facility = installRecordingFacility();
     });
 
     /**
