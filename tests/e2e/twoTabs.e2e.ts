@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ACCOUNTS_KEY, documentKey, idsKey } from '@/services/backend/embedded/keys';
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 
-import { bundleRoot, embeddedDatabaseScript } from './embeddedBundle';
+import { bundleRoot, embeddedDatabaseScript } from './pageBundle';
 import { registerUser, uniqueEmail, waitForHomeTab } from './flows';
 import { baseUrl, launchBrowser, openApp, readStore, screenshot } from './harness';
 
