@@ -5,7 +5,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { registerUser, uniqueEmail, waitForHomeTab } from './flows';
-import { baseUrl, launchBrowser, openApp, readStore } from './harness';
+import { baseUrl, launchBrowser, openApp, readStore, watchPage } from './harness';
+import { bundleRoot, webNotificationFacilityScript } from './pageBundle';
 
 const REMINDER_PREFIX = 'web_scheduled_notification:';
 const HISTORY_KEY = 'notification_history';
@@ -80,30 +81,107 @@ test('a reminder fires in one tab only, also one that came due while no tab was 
     const second = await openHomeTab(context);
     const writer = await storeWriter(context);
 
-    // Comes due while both tabs are open.
-    await putReminder(writer, 'web-sekme-1', 'Açıkken', Date.now() + 2_000);
-    await first.waitForFunction(() => window.localStorage.getItem('notification_history'), null, {
-      timeout: 15_000,
-    });
+    // Come due while both tabs are open. Several at once: each is a race the tabs could lose.
+    const open = ['Açıkken 1', 'Açıkken 2', 'Açıkken 3'];
+    for (const [index, title] of open.entries()) {
+      await putReminder(writer, `web-acik-${index}`, title, Date.now() + 2_000);
+    }
+    await first.waitForFunction(
+      (keys) => keys.every((key) => window.localStorage.getItem(key) === null),
+      open.map((_, index) => `${REMINDER_PREFIX}web-acik-${index}`),
+      { timeout: 15_000 },
+    );
     await first.waitForTimeout(1_500);
-    expect(await shownIn([first, second])).toEqual(['Açıkken']);
-    expect(await readStore(first, REMINDER_PREFIX + 'web-sekme-1')).toBeNull();
+    expect((await shownIn([first, second])).sort()).toEqual(open);
 
-    // Came due while no tab was open: both tabs start at once, one shows it.
+    // Came due while no tab was open: both tabs start at once, one shows each.
     await first.close();
     await second.close();
-    await putReminder(writer, 'web-sekme-2', 'Kapalıyken', Date.now() - 60_000);
+    const closed = ['Kapalıyken 1', 'Kapalıyken 2', 'Kapalıyken 3', 'Kapalıyken 4', 'Kapalıyken 5'];
+    for (const [index, title] of closed.entries()) {
+      await putReminder(writer, `web-kapali-${index}`, title, Date.now() - 60_000 + index);
+    }
     const tabs = await Promise.all([openHomeTab(context), openHomeTab(context)]);
     await tabs[0]!.waitForFunction(
-      (key) => window.localStorage.getItem(key) === null,
-      REMINDER_PREFIX + 'web-sekme-2',
+      (keys) => keys.every((key) => window.localStorage.getItem(key) === null),
+      closed.map((_, index) => `${REMINDER_PREFIX}web-kapali-${index}`),
     );
     await tabs[0]!.waitForTimeout(1_500);
-    expect(await shownIn(tabs)).toEqual(['Kapalıyken']);
+    expect((await shownIn(tabs)).sort()).toEqual(closed);
     const history = JSON.parse((await readStore(tabs[0]!, HISTORY_KEY)) ?? '[]') as {
       id: string;
     }[];
-    expect(history.map((entry) => entry.id).sort()).toEqual(['web-sekme-1', 'web-sekme-2']);
+    expect(history.map((entry) => entry.id).sort()).toEqual(
+      [
+        ...open.map((_, index) => `web-acik-${index}`),
+        ...closed.map((_, index) => `web-kapali-${index}`),
+      ].sort(),
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+/**
+ * Page source: rewrites one unrelated entry of the store until `until`, as a busy tab does.
+ * The writes queue up in the browser, and other tabs then learn of each change later still.
+ */
+const busyWrites = (until: number) => `(() => {
+  const value = 'x'.repeat(10000);
+  for (let index = 0; Date.now() < ${until}; index += 1) {
+    window.localStorage.setItem('__yogun_yazim__', value + index);
+  }
+  window.localStorage.removeItem('__yogun_yazim__');
+})()`;
+
+test('two tabs running the same reminders at the same moment show each of them once', async () => {
+  // The facility's own code in two pages without the app, round after round, while a third
+  // tab keeps the store busy. Both tabs start together over reminders that were missed, and
+  // their timers fire together for reminders that come due while both are open. A tab's
+  // localStorage learns of another tab's removal a moment late: a claim that read a stale
+  // copy would show the reminder a second time.
+  const context = await browser.newContext();
+  context.on('page', watchPage);
+  await context.grantPermissions(['notifications'], { origin: baseUrl() });
+  await context.addInitScript({ content: COUNT_SHOWN });
+  try {
+    const writer = await storeWriter(context);
+    const tabs = [await context.newPage(), await context.newPage()];
+    const script = webNotificationFacilityScript(bundleRoot(__filename));
+    const start = `window.__facility.notificationFacilityProvider.create().then(() => true)`;
+    const missed = ['Kaçan 1', 'Kaçan 2'];
+    const coming = ['Gelen 1', 'Gelen 2', 'Gelen 3', 'Gelen 4'];
+    const doubled: string[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      // A fresh page each round, so no facility of an earlier round takes part.
+      for (const tab of tabs) {
+        await tab.goto(`${baseUrl()}/__yazici__`);
+        await tab.evaluate(script);
+      }
+      const due = Date.now() + 1_000;
+      const reminders = [
+        ...missed.map((title, index) => ({ title, at: Date.now() - 60_000 + index })),
+        ...coming.map((title) => ({ title, at: due })),
+      ].map((reminder, index) => ({
+        ...reminder,
+        id: `web-tur-${round}-${index}`,
+        title: `${reminder.title} (${round})`,
+      }));
+      for (const { id, title, at } of reminders) await putReminder(writer, id, title, at);
+      await Promise.all([
+        ...tabs.map((tab) => tab.evaluate(start)),
+        writer.evaluate(busyWrites(due + 300)),
+      ]);
+      await writer.waitForFunction(
+        (keys) => keys.every((key) => window.localStorage.getItem(key) === null),
+        reminders.map(({ id }) => REMINDER_PREFIX + id),
+      );
+      await writer.waitForTimeout(300);
+      const shown = await shownIn(tabs);
+      expect([...new Set(shown)].sort()).toEqual(reminders.map(({ title }) => title).sort());
+      doubled.push(...shown.filter((title, index) => shown.indexOf(title) !== index));
+    }
+    expect(doubled).toEqual([]);
   } finally {
     await context.close();
   }

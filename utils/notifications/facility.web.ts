@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { withStoreLock } from '@/services/storeLock';
+
 import type {
   DeviceNotification,
   ForegroundPresentation,
@@ -8,14 +10,15 @@ import type {
   NotificationFacilityProvider,
   PermissionState,
 } from './facility.types';
+import { openReminderClaims } from './webReminderClaims';
 
 /**
  * Browsers have no scheduler for local notifications: the page keeps its reminders in the
  * local store, one entry per reminder, and fires them with timers while it is open. A
  * reminder whose time passed while no page was open fires once when the facility starts,
  * marked with `data.late = true`. With several tabs open, each reminder fires in one of them:
- * the tab that takes its entry out of the store (under a lock named after the reminder) shows
- * it, and the others hear of the removal and drop it.
+ * the tab that first marks it as shown (webReminderClaims) takes its entry out of the store
+ * and shows it; the others hear of the removal and drop it.
  */
 export const WEB_REMINDER_KEY_PREFIX = 'web_scheduled_notification:';
 /** Where earlier versions kept every reminder in one list; read once and moved to entries. */
@@ -26,8 +29,8 @@ export const WEB_PRESENTED_KEY = 'web_presented_notifications';
 /** setTimeout keeps its delay in a signed 32-bit number; longer waits are re-armed in chunks. */
 const MAX_TIMER_DELAY = 2_147_483_647;
 const PRESENTED_LIMIT = 50;
-const LOCK_PREFIX = 'ovanta-web-reminder:';
-const MIGRATION_LOCK = 'ovanta-web-reminders-migration';
+/** The tabs' store lock for moving the earlier list, and for claims where marks can't be kept. */
+const REMINDERS_LOCK = 'ovanta-web-reminders';
 
 export const reminderKey = (id: string): string => WEB_REMINDER_KEY_PREFIX + id;
 
@@ -86,19 +89,9 @@ function parseReminder(key: string, text: string | null): StoredReminder | null 
   return null;
 }
 
-type LockManager = {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-};
-
-/** Runs `task` holding the tabs' lock `name`; where the browser has no locks, simply runs it. */
-function withTabLock<T>(name: string, task: () => Promise<T>): Promise<T> {
-  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
-  return locks && typeof locks.request === 'function' ? locks.request(name, task) : task();
-}
-
 /** Moves the single list of earlier versions into one entry per reminder, once. */
 async function migrateSingleList(): Promise<void> {
-  await withTabLock(MIGRATION_LOCK, async () => {
+  await withStoreLock(REMINDERS_LOCK, async () => {
     const text = await AsyncStorage.getItem(WEB_SCHEDULED_KEY);
     if (text === null) return;
     let reminders: StoredReminder[] = [];
@@ -207,7 +200,7 @@ async function createWebFacility(): Promise<NotificationFacility> {
   const api = browserNotificationApi();
   if (!api) throw new Error('Bu tarayıcı bildirimleri desteklemiyor (Notification API yok).');
 
-  const scheduled = await loadScheduled();
+  const [scheduled, claims] = await Promise.all([loadScheduled(), openReminderClaims()]);
   const presented = createPresentedList();
   const received = new Set<Listener>();
   const responses = new Set<Listener>();
@@ -252,16 +245,36 @@ async function createWebFacility(): Promise<NotificationFacility> {
   };
 
   /**
-   * Takes the reminder's entry out of the store and delivers it, unless another tab did so
-   * first (or it was cancelled): the entry's removal is the mark that it fired.
+   * Takes the reminder's entry out of the store for this tab, unless it was cancelled or another
+   * tab showed it first: true when this tab is to show it.
    */
-  const claimAndDeliver = (reminder: StoredReminder, late: boolean) =>
-    withTabLock(LOCK_PREFIX + reminder.id, async () => {
-      const key = reminderKey(reminder.id);
-      if ((await AsyncStorage.getItem(key)) === null) return;
+  const take = async (reminder: StoredReminder): Promise<boolean> => {
+    const key = reminderKey(reminder.id);
+    if ((await AsyncStorage.getItem(key)) === null) return false;
+    const marked =
+      claims === null
+        ? null
+        : await claims.claim(reminder.id).catch((error: unknown) => {
+            console.warn('⚠️ Hatırlatma gösterildi olarak işaretlenemedi:', error);
+            return null;
+          });
+    if (marked === false) return false;
+    if (marked === true) {
       await AsyncStorage.removeItem(key);
-      deliver(reminder, late);
+      return true;
+    }
+    // Without marks the lock orders the tabs; its holder sees the earlier holders' writes,
+    // unless the store is so busy that they come later than the lock waits for them.
+    return withStoreLock(REMINDERS_LOCK, async () => {
+      if ((await AsyncStorage.getItem(key)) === null) return false;
+      await AsyncStorage.removeItem(key);
+      return true;
     });
+  };
+
+  const claimAndDeliver = async (reminder: StoredReminder, late: boolean) => {
+    if (await take(reminder)) deliver(reminder, late);
+  };
 
   let firing: Promise<void> = Promise.resolve();
   const fireDue = (late: boolean) => {

@@ -1,0 +1,78 @@
+/**
+ * Which reminders a tab of this browser has already shown, kept in IndexedDB. A tab's copy of
+ * localStorage learns of another tab's writes a moment later (seconds, when the store is
+ * busy), so a tab may still see a reminder entry that another tab took out and showed.
+ * IndexedDB has no such copies: its read-and-write transactions of all tabs run one after the
+ * other on the same data, so exactly one tab can mark a reminder as shown.
+ */
+export interface ReminderClaims {
+  /** True for the one caller, in any tab, that marks `id` first; false for every later one. */
+  claim(id: string): Promise<boolean>;
+}
+
+const DATABASE = 'ovanta-web-reminders';
+const STORE = 'shown';
+/** Marks older than this are dropped: by then every open tab has long heard of the removal. */
+const KEEP_MS = 30 * 24 * 60 * 60 * 1000;
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(DATABASE, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => resolve(request.result);
+  });
+}
+
+async function dropOldMarks(db: IDBDatabase, now: number): Promise<void> {
+  const transaction = db.transaction(STORE, 'readwrite');
+  const store = transaction.objectStore(STORE);
+  const cursor = store.openCursor();
+  cursor.onsuccess = () => {
+    const current = cursor.result;
+    if (current === null) return;
+    if (typeof current.value !== 'number' || current.value < now - KEEP_MS) current.delete();
+    current.continue();
+  };
+  await transactionDone(transaction);
+}
+
+/** The marks of this browser profile, or null where the page has no IndexedDB to keep them. */
+export async function openReminderClaims(): Promise<ReminderClaims | null> {
+  const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (factory === undefined) return null;
+  let db: IDBDatabase;
+  try {
+    db = await openDatabase(factory);
+  } catch (error) {
+    console.warn('⚠️ Gösterilen hatırlatmaların kaydı açılamadı:', error);
+    return null;
+  }
+  dropOldMarks(db, Date.now()).catch((error: unknown) => {
+    // Old marks only take room; the next start tries again.
+    console.warn('⚠️ Eski hatırlatma kayıtları silinemedi:', error);
+  });
+  return {
+    async claim(id) {
+      const transaction = db.transaction(STORE, 'readwrite');
+      const store = transaction.objectStore(STORE);
+      let first = false;
+      const existing = store.getKey(id);
+      existing.onsuccess = () => {
+        if (existing.result !== undefined) return;
+        first = true;
+        store.put(Date.now(), id);
+      };
+      await transactionDone(transaction);
+      return first;
+    },
+  };
+}
