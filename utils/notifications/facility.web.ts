@@ -10,7 +10,7 @@ import type {
   NotificationFacilityProvider,
   PermissionState,
 } from './facility.types';
-import { openReminderClaims } from './webReminderClaims';
+import { openReminderClaims, type ReminderClaims } from './webReminderClaims';
 
 /**
  * Browsers have no scheduler for local notifications: the page keeps its reminders in the
@@ -200,7 +200,7 @@ async function createWebFacility(): Promise<NotificationFacility> {
   const api = browserNotificationApi();
   if (!api) throw new Error('Bu tarayıcı bildirimleri desteklemiyor (Notification API yok).');
 
-  const [scheduled, claims] = await Promise.all([loadScheduled(), openReminderClaims()]);
+  const scheduled = await loadScheduled();
   const presented = createPresentedList();
   const received = new Set<Listener>();
   const responses = new Set<Listener>();
@@ -248,9 +248,12 @@ async function createWebFacility(): Promise<NotificationFacility> {
    * Takes the reminder's entry out of the store for this tab, unless it was cancelled or another
    * tab showed it first: true when this tab is to show it.
    */
+  let claimsOpened: Promise<ReminderClaims | null> | null = null;
   const take = async (reminder: StoredReminder): Promise<boolean> => {
     const key = reminderKey(reminder.id);
     if ((await AsyncStorage.getItem(key)) === null) return false;
+    // Opened when a reminder first comes due, not on every start of the page.
+    const claims = await (claimsOpened ??= openReminderClaims());
     const marked =
       claims === null
         ? null
