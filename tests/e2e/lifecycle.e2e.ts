@@ -44,6 +44,20 @@ async function history(page: Page): Promise<string[]> {
   return list.map((entry) => entry.title).reverse();
 }
 
+/**
+ * The history's titles once it holds at least `length` entries (or as it is after 10 s): a
+ * reminder reaches it a moment after its time, once a tab has claimed it and filed it.
+ */
+async function historyOf(page: Page, length: number): Promise<string[]> {
+  const deadline = Date.now() + 10_000;
+  let titles = await history(page);
+  while (titles.length < length && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    titles = await history(page);
+  }
+  return titles;
+}
+
 const count = (titles: string[], title: string) => titles.filter((t) => t === title).length;
 
 /** Moves the page's clock on one day at a time; the reminders due on the way fire. */
@@ -78,18 +92,17 @@ test('one incubation from the day it is set to its results, across two accounts'
     await visible(page, 'Çıkış: 31.03.2026 14:30').waitFor();
 
     await page.clock.fastForward(10_000);
-    await page.waitForTimeout(300);
-    expect(await history(page)).toEqual([CREATED]);
+    expect(await historyOf(page, 1)).toEqual([CREATED]);
 
     // Day 7 at 14:30 the fertility check arrives; nothing else before it.
     await liveDays(page, 7);
     expect(await history(page)).toEqual([CREATED]);
     await liveDays(page, 1);
-    expect(await history(page)).toEqual([CREATED, CHECK]);
+    expect(await historyOf(page, 2)).toEqual([CREATED, CHECK]);
 
     // Day 18 at 14:30: three days left.
     await liveDays(page, 11);
-    expect(await history(page)).toEqual([CREATED, CHECK, THREE_DAYS]);
+    expect(await historyOf(page, 3)).toEqual([CREATED, CHECK, THREE_DAYS]);
 
     // The hatch morning, 08:00: the app is opened again; its first load moves the record.
     await page.clock.fastForward(2 * DAY - HOUR);
@@ -104,8 +117,7 @@ test('one incubation from the day it is set to its results, across two accounts'
 
     // 14:30: the hatch-day reminder still comes.
     await morning.clock.fastForward(6 * HOUR + 31 * MINUTE);
-    await morning.waitForTimeout(300);
-    expect(await history(morning)).toEqual([CREATED, CHECK, THREE_DAYS, HATCH]);
+    expect(await historyOf(morning, 4)).toEqual([CREATED, CHECK, THREE_DAYS, HATCH]);
 
     // The results: 2 infertile, 20 chicks of 22 fertile eggs.
     await visible(morning, 'Detayları girmek için dokunun').click();
@@ -126,8 +138,7 @@ test('one incubation from the day it is set to its results, across two accounts'
     await pressButton(morning, 'Kaydet');
     await visible(morning, 'Çıkış: 17.04.2026 14:31').waitFor();
     await morning.clock.fastForward(10_000);
-    await morning.waitForTimeout(300);
-    expect(count(await history(morning), CREATED)).toBe(2);
+    expect(count(await historyOf(morning, 5), CREATED)).toBe(2);
 
     // Ayşe leaves; Mehmet uses the same browser through her quail's check day.
     await signOut(morning);
@@ -143,10 +154,13 @@ test('one incubation from the day it is set to its results, across two accounts'
     await visible(morning, 'Çıkış: 17.04.2026 14:31').waitFor();
     await morning.waitForTimeout(500);
     await liveDays(morning, 7);
-    const back = await history(morning);
+    const back = await historyOf(morning, beforeMehmet.length + 1);
     expect(back.slice(beforeMehmet.length)).toEqual([THREE_DAYS]);
     await liveDays(morning, 2);
-    expect((await history(morning)).slice(beforeMehmet.length)).toEqual([THREE_DAYS, HATCH]);
+    expect((await historyOf(morning, beforeMehmet.length + 2)).slice(beforeMehmet.length)).toEqual([
+      THREE_DAYS,
+      HATCH,
+    ]);
   } finally {
     await context.close();
   }

@@ -46,8 +46,14 @@ test('a notification that arrives while the app is open reaches the history, the
     await bell.waitFor();
     expect(await readStore(page, HISTORY_KEY)).toBeNull();
 
-    // Both reminders come due while the page is open; the bell re-reads every 30 s.
+    // Both reminders come due while the page is open. Each reaches the history a moment after
+    // its time (the tabs' claim and the store's lock take real time); then the bell's next
+    // re-read, every 30 s, finds them.
     await page.clock.fastForward(12 * MINUTE);
+    await page.waitForFunction(
+      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]').length === 2,
+      HISTORY_KEY,
+    );
     await page.clock.fastForward(30_000);
     await page.getByRole('button', { name: /okunmamış/ }).waitFor();
     const history = JSON.parse((await readStore(page, HISTORY_KEY)) ?? '[]') as {
