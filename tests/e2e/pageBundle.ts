@@ -110,4 +110,14 @@ export function webNotificationFacilityScript(root: string): string {
   );
 }
 
+/** The marks of shown web reminders; after the script, `window.__claims` holds their module. */
+export function reminderClaimsScript(root: string): string {
+  return pageModulesScript(
+    root,
+    ['utils/notifications/webReminderClaims'],
+    'utils/notifications/webReminderClaims',
+    '__claims',
+  );
+}
+
 export const bundleRoot = (testFile: string): string => join(dirname(testFile), '../..');

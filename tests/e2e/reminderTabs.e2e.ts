@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { registerUser, uniqueEmail, waitForHomeTab } from './flows';
 import { baseUrl, launchBrowser, openApp, readStore, watchPage } from './harness';
-import { bundleRoot, webNotificationFacilityScript } from './pageBundle';
+import { bundleRoot, reminderClaimsScript, webNotificationFacilityScript } from './pageBundle';
 
 const REMINDER_PREFIX = 'web_scheduled_notification:';
 const HISTORY_KEY = 'notification_history';
@@ -182,6 +182,44 @@ test('two tabs running the same reminders at the same moment show each of them o
       doubled.push(...shown.filter((title, index) => shown.indexOf(title) !== index));
     }
     expect(doubled).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a reminder is marked as shown once; marks older than 30 days are dropped when they open', async () => {
+  const context = await browser.newContext();
+  context.on('page', watchPage);
+  try {
+    const page = await storeWriter(context);
+    await page.evaluate(reminderClaimsScript(bundleRoot(__filename)));
+    // Source text, as above. The first opening creates the database; two marks are put in.
+    const result = await page.evaluate(`(async () => {
+      const day = 24 * 60 * 60 * 1000;
+      const first = await window.__claims.openReminderClaims();
+      const once = [await first.claim('web-bir'), await first.claim('web-bir')];
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('ovanta-web-reminders', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise((resolve, reject) => {
+        const transaction = db.transaction('shown', 'readwrite');
+        transaction.objectStore('shown').put(Date.now() - 31 * day, 'web-eski');
+        transaction.objectStore('shown').put(Date.now() - 29 * day, 'web-yeni');
+        transaction.oncomplete = resolve;
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+      const second = await window.__claims.openReminderClaims();
+      return {
+        once,
+        old: await second.claim('web-eski'),
+        recent: await second.claim('web-yeni'),
+        shown: await second.claim('web-bir'),
+      };
+    })()`);
+    expect(result).toEqual({ once: [true, false], old: true, recent: false, shown: false });
   } finally {
     await context.close();
   }
