@@ -1,4 +1,5 @@
 import type { StoreLock } from './storeLock.types';
+import { openSingleStoreDatabase, transactionDone } from './indexedDb';
 import { inProcessLock } from './storeLockQueue';
 
 interface LockManager {
@@ -29,35 +30,29 @@ interface Stamps {
 
 let stampsOpened: Promise<Stamps | null> | null = null;
 
-function openStamps(): Promise<Stamps | null> {
+async function openStamps(): Promise<Stamps | null> {
   const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-  if (factory === undefined) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const request = factory.open('ovanta-store-lock', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('stamps');
-    request.onerror = () => {
-      console.warn('Kilit damgaları açılamadı:', request.error);
-      resolve(null);
-    };
-    request.onsuccess = () => {
-      const db = request.result;
-      const run = <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) =>
-        new Promise<T>((done, fail) => {
-          const transaction = db.transaction('stamps', mode);
-          const result = act(transaction.objectStore('stamps'));
-          transaction.oncomplete = () => done(result.result);
-          transaction.onerror = () => fail(transaction.error);
-          transaction.onabort = () => fail(transaction.error);
-        });
-      resolve({
-        read: (name) =>
-          run('readonly', (store) => store.get(name) as IDBRequest<string | undefined>),
-        write: async (name, stamp) => {
-          await run('readwrite', (store) => store.put(stamp, name));
-        },
-      });
-    };
-  });
+  if (factory === undefined) return null;
+  let db: IDBDatabase;
+  try {
+    db = await openSingleStoreDatabase(factory, 'ovanta-store-lock', 'stamps');
+  } catch (error) {
+    console.warn('Kilit damgaları açılamadı:', error);
+    return null;
+  }
+  return {
+    read: async (name) => {
+      const transaction = db.transaction('stamps', 'readonly');
+      const request = transaction.objectStore('stamps').get(name) as IDBRequest<string | undefined>;
+      await transactionDone(transaction);
+      return request.result;
+    },
+    write: async (name, stamp) => {
+      const transaction = db.transaction('stamps', 'readwrite');
+      transaction.objectStore('stamps').put(stamp, name);
+      await transactionDone(transaction);
+    },
+  };
 }
 
 const localStore = (): Storage | null =>

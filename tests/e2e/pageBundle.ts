@@ -56,6 +56,7 @@ function pageModulesScript(
 }
 
 const STORE_LOCK_MODULES = [
+  'services/indexedDb',
   'services/storeLock.types',
   'services/storeLockQueue',
   'services/storeLockWeb',
@@ -114,7 +115,7 @@ export function webNotificationFacilityScript(root: string): string {
 export function reminderClaimsScript(root: string): string {
   return pageModulesScript(
     root,
-    ['utils/notifications/webReminderClaims'],
+    ['services/indexedDb', 'utils/notifications/webReminderClaims'],
     'utils/notifications/webReminderClaims',
     '__claims',
   );

@@ -1,3 +1,5 @@
+import { openSingleStoreDatabase, transactionDone } from '@/services/indexedDb';
+
 /**
  * Which reminders a tab of this browser has already shown, kept in IndexedDB. A tab's copy of
  * localStorage learns of another tab's writes a moment later (seconds, when the store is
@@ -14,23 +16,6 @@ const DATABASE = 'ovanta-web-reminders';
 const STORE = 'shown';
 /** Marks older than this are dropped: by then every open tab has long heard of the removal. */
 const KEEP_MS = 30 * 24 * 60 * 60 * 1000;
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error);
-  });
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => resolve(request.result);
-  });
-}
 
 async function dropOldMarks(db: IDBDatabase, now: number): Promise<void> {
   const transaction = db.transaction(STORE, 'readwrite');
@@ -51,7 +36,7 @@ export async function openReminderClaims(): Promise<ReminderClaims | null> {
   if (factory === undefined) return null;
   let db: IDBDatabase;
   try {
-    db = await openDatabase(factory);
+    db = await openSingleStoreDatabase(factory, DATABASE, STORE);
   } catch (error) {
     console.warn('⚠️ Gösterilen hatırlatmaların kaydı açılamadı:', error);
     return null;
