@@ -64,6 +64,15 @@ function putReminder(page: Page, id: string, title: string, at: number) {
   });
 }
 
+/** Waits until the store holds none of these reminders: a tab has taken each of them. */
+function untilTaken(page: Page, ids: string[], timeout?: number) {
+  return page.waitForFunction(
+    (keys) => keys.every((key) => window.localStorage.getItem(key) === null),
+    ids.map((id) => REMINDER_PREFIX + id),
+    { timeout },
+  );
+}
+
 async function openHomeTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(baseUrl());
@@ -86,10 +95,10 @@ test('a reminder fires in one tab only, also one that came due while no tab was 
     for (const [index, title] of open.entries()) {
       await putReminder(writer, `web-acik-${index}`, title, Date.now() + 2_000);
     }
-    await first.waitForFunction(
-      (keys) => keys.every((key) => window.localStorage.getItem(key) === null),
-      open.map((_, index) => `${REMINDER_PREFIX}web-acik-${index}`),
-      { timeout: 15_000 },
+    await untilTaken(
+      first,
+      open.map((_, index) => `web-acik-${index}`),
+      15_000,
     );
     await first.waitForTimeout(1_500);
     expect((await shownIn([first, second])).sort()).toEqual(open);
@@ -102,9 +111,9 @@ test('a reminder fires in one tab only, also one that came due while no tab was 
       await putReminder(writer, `web-kapali-${index}`, title, Date.now() - 60_000 + index);
     }
     const tabs = await Promise.all([openHomeTab(context), openHomeTab(context)]);
-    await tabs[0]!.waitForFunction(
-      (keys) => keys.every((key) => window.localStorage.getItem(key) === null),
-      closed.map((_, index) => `${REMINDER_PREFIX}web-kapali-${index}`),
+    await untilTaken(
+      tabs[0]!,
+      closed.map((_, index) => `web-kapali-${index}`),
     );
     await tabs[0]!.waitForTimeout(1_500);
     expect((await shownIn(tabs)).sort()).toEqual(closed);
@@ -172,9 +181,9 @@ test('two tabs running the same reminders at the same moment show each of them o
         ...tabs.map((tab) => tab.evaluate(start)),
         writer.evaluate(busyWrites(due + 300)),
       ]);
-      await writer.waitForFunction(
-        (keys) => keys.every((key) => window.localStorage.getItem(key) === null),
-        reminders.map(({ id }) => REMINDER_PREFIX + id),
+      await untilTaken(
+        writer,
+        reminders.map(({ id }) => id),
       );
       await writer.waitForTimeout(300);
       const shown = await shownIn(tabs);

@@ -244,35 +244,39 @@ async function createWebFacility(): Promise<NotificationFacility> {
     emit(received, notification);
   };
 
-  /**
-   * Takes the reminder's entry out of the store for this tab, unless it was cancelled or another
-   * tab showed it first: true when this tab is to show it.
-   */
   let claimsOpened: Promise<ReminderClaims | null> | null = null;
-  const take = async (reminder: StoredReminder): Promise<boolean> => {
-    const key = reminderKey(reminder.id);
-    if ((await AsyncStorage.getItem(key)) === null) return false;
+  /** Marks the reminder as shown for this tab: null where no mark can be kept. */
+  const markShown = async (id: string): Promise<boolean | null> => {
     // Opened when a reminder first comes due, not on every start of the page.
     const claims = await (claimsOpened ??= openReminderClaims());
-    const marked =
-      claims === null
-        ? null
-        : await claims.claim(reminder.id).catch((error: unknown) => {
-            console.warn('⚠️ Hatırlatma gösterildi olarak işaretlenemedi:', error);
-            return null;
-          });
-    if (marked === false) return false;
-    if (marked === true) {
-      await AsyncStorage.removeItem(key);
-      return true;
+    if (claims === null) return null;
+    try {
+      return await claims.claim(id);
+    } catch (error) {
+      console.warn('⚠️ Hatırlatma gösterildi olarak işaretlenemedi:', error);
+      return null;
     }
-    // Without marks the lock orders the tabs; its holder sees the earlier holders' writes,
-    // unless the store is so busy that they come later than the lock waits for them.
-    return withStoreLock(REMINDERS_LOCK, async () => {
+  };
+  const takeUnderLock = (key: string): Promise<boolean> =>
+    // The lock orders the tabs; its holder sees the earlier holders' writes, unless the store
+    // is so busy that they come later than the lock waits for them.
+    withStoreLock(REMINDERS_LOCK, async () => {
       if ((await AsyncStorage.getItem(key)) === null) return false;
       await AsyncStorage.removeItem(key);
       return true;
     });
+
+  /**
+   * Takes the reminder's entry out of the store for this tab, unless it was cancelled or another
+   * tab showed it first: true when this tab is to show it.
+   */
+  const take = async (reminder: StoredReminder): Promise<boolean> => {
+    const key = reminderKey(reminder.id);
+    if ((await AsyncStorage.getItem(key)) === null) return false;
+    const marked = await markShown(reminder.id);
+    if (marked === null) return takeUnderLock(key);
+    if (marked) await AsyncStorage.removeItem(key);
+    return marked;
   };
 
   const claimAndDeliver = async (reminder: StoredReminder, late: boolean) => {
