@@ -201,6 +201,37 @@ describe('collection reads', () => {
     expect(scans()).toBe(1);
   });
 
+  it("a reader sees another reader's writes at its next read; the fields it gives cannot be changed", async () => {
+    const first = open();
+    const { records, ids } = await userWithRecords(first, 3);
+    await first.db.updateDoc([...records, ids[0]!], { notificationIds: ['n-1'] });
+    const second = open();
+    await second.auth.signInWithEmailAndPassword('uye@example.com', 'Parola-1');
+    const eggsOf = async (backend: Backend) =>
+      Object.fromEntries(
+        (await backend.db.getDocs(records)).map((doc) => [doc.id, doc.data.yumurtaSayisi]),
+      );
+    expect(await eggsOf(first)).toEqual({ [ids[0]!]: 1, [ids[1]!]: 2, [ids[2]!]: 3 });
+
+    // Another tab changes one record, deletes one, and one entry is damaged on the disk.
+    await second.db.updateDoc([...records, ids[0]!], { yumurtaSayisi: 40 });
+    await second.db.deleteDoc([...records, ids[1]!]);
+    const damagedKey = documentKey([...records, ids[2]!]);
+    await AsyncStorage.setItem(damagedKey, (await AsyncStorage.getItem(damagedKey))!.slice(0, 20));
+    expect(await eggsOf(first)).toEqual({ [ids[0]!]: 40 });
+    await expect(first.db.getDamagedDocIds(records)).resolves.toEqual([ids[2]]);
+    await expect(first.db.getDoc([...records, ids[2]!])).rejects.toMatchObject({
+      code: 'data-loss',
+    });
+
+    // What a caller does to the fields it was given never reaches the next read.
+    const [read] = await first.db.getDocs(records);
+    Reflect.set(read!.data, 'yumurtaSayisi', 0);
+    expect(() => (read!.data.notificationIds as string[]).push('n-2')).toThrow(TypeError);
+    const again = await first.db.getDoc([...records, ids[0]!]);
+    expect(again.data).toMatchObject({ yumurtaSayisi: 40, notificationIds: ['n-1'] });
+  });
+
   it('an add or a delete rewrites one chunk of a long list; old single lists and damaged chunks still read', async () => {
     const { uid, records, ids } = await userWithRecords(open(), 2 * ID_CHUNK_SIZE + 5);
     const written: string[] = [];

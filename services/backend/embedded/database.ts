@@ -73,6 +73,25 @@ function decodeStored(path: readonly string[], text: string | null): Stored {
   }
 }
 
+/**
+ * The fields last decoded from each entry, with the text they came from. A read of an entry
+ * that still holds that text takes the same (frozen) fields instead of parsing them again, so
+ * the list re-read after each save decodes only the documents that changed. Any write, from
+ * this tab or another, changes the text and so the fields.
+ */
+class DecodedEntries {
+  private readonly byKey = new Map<string, { text: string; data: DocumentData }>();
+
+  decode(path: readonly string[], key: string, text: string | null): Stored {
+    const known = this.byKey.get(key);
+    if (text !== null && known?.text === text) return { state: 'sound', data: known.data };
+    const stored = decodeStored(path, text);
+    if (stored.state === 'sound') this.byKey.set(key, { text: text!, data: stored.data });
+    else this.byKey.delete(key);
+    return stored;
+  }
+}
+
 const sortedIds = (ids: Iterable<string>): string[] => [...new Set(ids)].sort(compareText);
 
 /** Chunk entries asked for at once while a list's chunks are read. */
@@ -258,6 +277,7 @@ export class EmbeddedDatabase implements DocumentDatabase {
   private readonly storage: KeyValueStorage;
   private readonly rules: RuleContext;
   private readonly index: CollectionIndex;
+  private readonly decoded = new DecodedEntries();
 
   constructor(storage: KeyValueStorage, rules: RuleContext) {
     this.storage = storage;
@@ -285,7 +305,8 @@ export class EmbeddedDatabase implements DocumentDatabase {
   }
 
   private async load(path: readonly string[]): Promise<Stored> {
-    return decodeStored(path, await this.storage.getItem(documentKey(path)));
+    const key = documentKey(path);
+    return this.decoded.decode(path, key, await this.storage.getItem(key));
   }
 
   /** The fields stored at `path`, or null; a damaged entry fails the operation. */
@@ -329,9 +350,9 @@ export class EmbeddedDatabase implements DocumentDatabase {
     if (ids.length === 0) return [];
     const entries = await this.storage.multiGet(ids.map((id) => documentKey([...collection, id])));
     const docs: QueryDoc[] = [];
-    entries.forEach(([, text], index) => {
+    entries.forEach(([key, text], index) => {
       const id = ids[index]!;
-      const stored = decodeStored([...collection, id], text);
+      const stored = this.decoded.decode([...collection, id], key, text);
       if (stored.state === 'sound') docs.push({ id, data: stored.data });
     });
     return docs;
@@ -365,7 +386,9 @@ export class EmbeddedDatabase implements DocumentDatabase {
       const keys = ids.map((id) => documentKey([...collection, id]));
       const entries = await this.storage.multiGet(keys);
       return ids.filter(
-        (id, index) => decodeStored([...collection, id], entries[index]![1]).state === 'damaged',
+        (id, index) =>
+          this.decoded.decode([...collection, id], keys[index]!, entries[index]![1]).state ===
+          'damaged',
       );
     });
   }

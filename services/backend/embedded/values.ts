@@ -348,20 +348,22 @@ function encodeValue(value: unknown): unknown {
   return value;
 }
 
+// Decoded values are frozen: the database hands the same fields to every read of an unchanged
+// entry, so a caller must never be able to change them for the next one.
 function decodeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (Array.isArray(value)) return Object.freeze(value.map(decodeValue));
   if (isMap(value)) {
     const keys = Object.keys(value);
     if (keys.length === 1 && keys[0] === '$ts') {
       const [seconds, nanoseconds] = value.$ts as [number, number];
-      return new EmbeddedTimestamp(seconds, nanoseconds);
+      return Object.freeze(new EmbeddedTimestamp(seconds, nanoseconds));
     }
     if (keys.length === 1 && keys[0] === '$num') return Number(value.$num);
     const out: DocumentData = {};
     for (const [key, item] of Object.entries(value)) {
       out[key.startsWith('$') ? key.slice(1) : key] = decodeValue(item);
     }
-    return out;
+    return Object.freeze(out);
   }
   return value;
 }
@@ -370,7 +372,8 @@ export function encodeDocument(data: DocumentData): string {
   return JSON.stringify(encodeValue(data));
 }
 
+/** The fields stored as `text`, frozen all the way down. */
 export function decodeDocument(text: string): DocumentData {
   const value = decodeValue(JSON.parse(text));
-  return isMap(value) ? value : {};
+  return isMap(value) ? value : Object.freeze({});
 }
