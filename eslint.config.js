@@ -15,6 +15,7 @@ const PLATFORM_IMPORTS = [
     group: [
       '@react-native-async-storage/*',
       '@/services/*',
+      '@/platform/*',
       '@/utils/*',
       '@/components/*',
       '@/screens/*',

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_SETTINGS } from '@/constants/config';
-import { getCurrentUser } from '@/services/authService';
+import { getCurrentUser } from '@/services/account/authService';
 import {
   getAllIncubationsStats,
   getAllUsers,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isEmailVerified, resendVerificationEmail } from '@/services/emailVerification';
+import { isEmailVerified, resendVerificationEmail } from '@/services/account/emailVerification';
 import { showAlert } from '@/utils/alert';
 
 export type VerificationState = 'checking' | 'verified' | 'unverified';

@@ -1,8 +1,8 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
 
-import { sendPasswordResetEmailDirect } from '@/services/authService';
+import { sendPasswordResetEmailDirect } from '@/services/account/authService';
 import { setUserProfile, type KullaniciProfiliKaydi } from '@/services/firestoreService';
-import { passwordResetDelivery } from '@/services/mailDelivery';
+import { passwordResetDelivery } from '@/services/account/mailDelivery';
 import { showAlert } from '@/utils/alert';
 
 import {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import { DamagedRecordsNotice, useDamagedRecords } from '@/components/damagedRecords';
 import type { ArsivKaydi } from '@/domain';
-import { onStoreChangedElsewhere } from '@/services/storeChanges';
+import { onStoreChangedElsewhere } from '@/platform/storeChanges';
 
 import { ArsivIstatistikleri } from './ArsivIstatistikleri';
 import { ArsivList } from './ArsivList';

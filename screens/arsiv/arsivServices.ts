@@ -1,15 +1,15 @@
 import type { DamagedRecordsSource } from '@/components/damagedRecords';
 import type { ArsivKaydi } from '@/domain';
-import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/authService';
+import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/account/authService';
 import {
   deleteArsivKaydiWithJournal,
   deleteBozukArsivKayitlariWithJournal,
-} from '@/services/journalService';
+} from '@/services/records/journalService';
 import {
   getArsivKayitlari,
   getBozukArsivIdleri,
   updateArsivKaydi,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 import { showAlert } from '@/utils/alert';
 
 /** What the archive screen needs from the rest of the app. */

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BRAND_ORANGE } from '@/components/LoginLogo';
-import { onAuthChanged } from '@/services/authService';
+import { onAuthChanged } from '@/services/account/authService';
 
 /** The route "/": sends a signed-in user to the tab group and everybody else to the login. */
 export function EntryScreen() {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { onAuthChanged } from '@/services/authService';
+import { onAuthChanged } from '@/services/account/authService';
 import { AlertHost } from '@/utils/alert';
 
 import { startEarly } from './earlyStart';

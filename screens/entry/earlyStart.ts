@@ -1,6 +1,6 @@
 import { beginEarlyHomeLoad } from '@/screens/home/earlyLoad';
 import { appHomeServices } from '@/screens/home/homeServices';
-import { restoredUser } from '@/services/authService';
+import { restoredUser } from '@/services/account/authService';
 
 let started = false;
 

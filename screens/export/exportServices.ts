@@ -1,6 +1,6 @@
-import { getCurrentUser } from '@/services/authService';
-import { getTumGunlukler } from '@/services/journalService';
-import { getArsivKayitlari, getKuluckalar } from '@/services/kuluckaService';
+import { getCurrentUser } from '@/services/account/authService';
+import { getTumGunlukler } from '@/services/records/journalService';
+import { getArsivKayitlari, getKuluckalar } from '@/services/records/kuluckaService';
 import { showAlert } from '@/utils/alert';
 import { shareTextFile } from '@/utils/share';
 

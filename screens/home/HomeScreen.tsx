@@ -12,8 +12,8 @@ import {
   type KuluckaKaydi,
   type SicaklikBirimi,
 } from '@/domain';
-import { onAuthChanged } from '@/services/authService';
-import { onStoreChangedElsewhere } from '@/services/storeChanges';
+import { onAuthChanged } from '@/services/account/authService';
+import { onStoreChangedElsewhere } from '@/platform/storeChanges';
 
 import { takeEarlyHomeLoad } from './earlyLoad';
 import { appHomeServices, homeDamagedRecords } from './homeServices';

@@ -1,5 +1,5 @@
 import type { KuluckaKaydi } from '@/domain';
-import { onStoreChangedElsewhere } from '@/services/storeChanges';
+import { onStoreChangedElsewhere } from '@/platform/storeChanges';
 
 import type { HomeServices } from './homeSequences';
 

@@ -1,9 +1,9 @@
 import type { DamagedRecordsSource } from '@/components/damagedRecords';
-import { getCurrentUser } from '@/services/authService';
+import { getCurrentUser } from '@/services/account/authService';
 import {
   deleteBozukKuluckalarWithJournal,
   deleteKuluckaWithJournal,
-} from '@/services/journalService';
+} from '@/services/records/journalService';
 import {
   addKulucka,
   getBozukKuluckaIdleri,
@@ -13,7 +13,7 @@ import {
   newKuluckaId,
   saveKuluckaNotificationIds,
   updateKulucka,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 import { TEMPERATURE_UNIT_KEY, getData } from '@/services/storage';
 import { showAlert, showSimpleAlert } from '@/utils/alert';
 import {

@@ -1,11 +1,11 @@
-import { getCurrentUser } from '@/services/authService';
+import { getCurrentUser } from '@/services/account/authService';
 import {
   addGunlukKaydi,
   deleteGunlukKaydi,
   getGunluk,
   getGunlukSahibi,
-} from '@/services/journalService';
-import { updateArsivKaydi, updateKulucka } from '@/services/kuluckaService';
+} from '@/services/records/journalService';
+import { updateArsivKaydi, updateKulucka } from '@/services/records/kuluckaService';
 import { showAlert } from '@/utils/alert';
 
 import type { JournalServices } from './journalSequences';

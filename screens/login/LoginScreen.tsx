@@ -11,8 +11,8 @@ import {
   signInWithApple,
   signInWithGoogle,
   type AuthResult,
-} from '@/services/authService';
-import { passwordResetDelivery } from '@/services/mailDelivery';
+} from '@/services/account/authService';
+import { passwordResetDelivery } from '@/services/account/mailDelivery';
 import { getRememberMePreference, saveRememberMePreference } from '@/services/storage';
 import { showAlert } from '@/utils/alert';
 

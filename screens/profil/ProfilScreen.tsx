@@ -8,10 +8,10 @@ import {
   deleteCurrentUser,
   onAuthChanged,
   signOutUser,
-} from '@/services/authService';
+} from '@/services/account/authService';
 import { showAlert } from '@/utils/alert';
 
-import { accountReauthMethod } from '@/services/deleteCurrentUser';
+import { accountReauthMethod } from '@/services/account/deleteCurrentUser';
 
 import { DeleteAccountDialog, type DeleteProof } from './DeleteAccountDialog';
 import { NoUserView, ProfilView, type PasswordForm, type ProfilUser } from './ProfilView';

@@ -1,6 +1,6 @@
-import { getCurrentUser } from '@/services/authService';
+import { getCurrentUser } from '@/services/account/authService';
 import { setUserProfile } from '@/services/firestoreService';
-import { planUserReminders } from '@/services/userReminders';
+import { planUserReminders } from '@/services/reminders/userReminders';
 import { DEVICE_PLATFORM } from '@/utils/device';
 import {
   obtainNotificationFacility,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { onAuthChanged } from '@/services/authService';
+import { onAuthChanged } from '@/services/account/authService';
 
 import { avatarInitial, isAdministrator } from './identity';
 

@@ -56,11 +56,11 @@ function pageModulesScript(
 }
 
 const STORE_LOCK_MODULES = [
-  'services/indexedDb',
-  'services/storeLock.types',
-  'services/storeLockQueue',
-  'services/storeLockWeb',
-  'services/storeLock',
+  'platform/indexedDb',
+  'platform/storeLock.types',
+  'platform/storeLockQueue',
+  'platform/storeLockWeb',
+  'platform/storeLock',
 ];
 
 /** The embedded database's modules; after the script, `window.__embedded` holds the database. */
@@ -75,7 +75,7 @@ export function embeddedDatabaseScript(root: string): string {
       'services/backend/embedded/values',
       'services/backend/embedded/rules',
       'services/backend/embedded/store',
-      'services/random',
+      'platform/random',
       'services/backend/embedded/ids',
       'services/backend/embedded/database',
     ],
@@ -115,7 +115,7 @@ export function webNotificationFacilityScript(root: string): string {
 export function reminderClaimsScript(root: string): string {
   return pageModulesScript(
     root,
-    ['services/indexedDb', 'utils/notifications/webReminderClaims'],
+    ['platform/indexedDb', 'utils/notifications/webReminderClaims'],
     'utils/notifications/webReminderClaims',
     '__claims',
   );

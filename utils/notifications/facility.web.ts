@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withStoreLock } from '@/services/storeLock';
+import { withStoreLock } from '@/platform/storeLock';
 
 import type {
   DeviceNotification,

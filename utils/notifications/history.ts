@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withSharedStoreLock, withStoreLock } from '@/services/storeLock';
+import { withSharedStoreLock, withStoreLock } from '@/platform/storeLock';
 
 export const NOTIFICATION_HISTORY_KEY = 'notification_history';
 export const NOTIFICATION_HISTORY_LIMIT = 50;

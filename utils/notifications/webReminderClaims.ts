@@ -1,4 +1,4 @@
-import { openSingleStoreDatabase, transactionDone } from '@/services/indexedDb';
+import { openSingleStoreDatabase, transactionDone } from '@/platform/indexedDb';
 
 /**
  * Which reminders a tab of this browser has already shown, kept in IndexedDB. A tab's copy of

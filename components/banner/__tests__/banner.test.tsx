@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Alert, Linking } from 'react-native';
 
 import { setBackendForTests } from '@/services/backend';
-import { register } from '@/services/authService';
+import { register } from '@/services/account/authService';
 
 import { BannerImage, openBannerLink, useAdImageLoader } from '..';
 

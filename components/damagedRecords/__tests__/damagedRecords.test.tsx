@@ -7,8 +7,8 @@ import { ArsivScreen } from '@/screens/arsiv/ArsivScreen';
 import HomeRoute from '@/routes/(app)/index';
 import { startHome } from '@/screens/home/__tests__/fixture';
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
-import { getTumGunlukler } from '@/services/journalService';
-import { getArsivKayitlari, getKuluckalar } from '@/services/kuluckaService';
+import { getTumGunlukler } from '@/services/records/journalService';
+import { getArsivKayitlari, getKuluckalar } from '@/services/records/kuluckaService';
 
 /** Home and archive on the embedded backend when some stored records cannot be read. */
 

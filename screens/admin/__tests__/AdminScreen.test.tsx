@@ -7,7 +7,12 @@ import { act, render } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import { getCurrentUser, register, signOutUser, type AuthUser } from '@/services/authService';
+import {
+  getCurrentUser,
+  register,
+  signOutUser,
+  type AuthUser,
+} from '@/services/account/authService';
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
 import { getBackend } from '@/services/backend';
 import { getAllUsers, getUserProfile } from '@/services/firestoreService';
@@ -31,8 +36,8 @@ jest.mock('@/constants/config', () => {
   };
 });
 
-jest.mock('@/services/authService', () => {
-  const actual = jest.requireActual('@/services/authService');
+jest.mock('@/services/account/authService', () => {
+  const actual = jest.requireActual('@/services/account/authService');
   return { ...actual, getCurrentUser: jest.fn(actual.getCurrentUser) };
 });
 
@@ -100,7 +105,9 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  currentUser.mockImplementation(jest.requireActual('@/services/authService').getCurrentUser);
+  currentUser.mockImplementation(
+    jest.requireActual('@/services/account/authService').getCurrentUser,
+  );
   allUsers.mockReset();
   allUsers.mockImplementation(jest.requireActual('@/services/firestoreService').getAllUsers);
   alertSpy.mockClear();

@@ -2,7 +2,7 @@
  * The panel's own check only hides the screen; the backend itself must refuse everybody but
  * the administrator. These run the real services on the real embedded backend.
  */
-import { register, signIn, signOutUser } from '@/services/authService';
+import { register, signIn, signOutUser } from '@/services/account/authService';
 import {
   getAllIncubationsStats,
   getAllUsers,

@@ -2,7 +2,7 @@ import { act, renderRouter, screen, fireEvent, waitFor } from 'expo-router/testi
 import { Alert, Text } from 'react-native';
 
 import type { ArsivKaydi } from '@/domain';
-import { getCurrentUser, register, signOutUser } from '@/services/authService';
+import { getCurrentUser, register, signOutUser } from '@/services/account/authService';
 import {
   failWith,
   seedStoredDocument,
@@ -10,7 +10,11 @@ import {
   type DbCall,
 } from '@/services/__tests__/serviceFixture';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
-import { addArsivKaydi, deleteArsivKaydi, getArsivKayitlari } from '@/services/kuluckaService';
+import {
+  addArsivKaydi,
+  deleteArsivKaydi,
+  getArsivKayitlari,
+} from '@/services/records/kuluckaService';
 import { installRecordingFacility } from '@/utils/notifications/testing';
 
 import { ArsivScreen } from '../ArsivScreen';

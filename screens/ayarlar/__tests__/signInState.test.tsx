@@ -10,7 +10,7 @@ import {
   signInWithApple,
   signInWithGoogle,
   signOutUser,
-} from '@/services/authService';
+} from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import {
   getRememberMePreference,

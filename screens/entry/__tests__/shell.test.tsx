@@ -11,7 +11,7 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { ProfilScreen } from '@/screens/profil/ProfilScreen';
 import { AppTabsLayout } from '@/screens/tabs/AppTabsLayout';
 import { setBackendForTests } from '@/services/backend';
-import { register, signOutUser } from '@/services/authService';
+import { register, signOutUser } from '@/services/account/authService';
 import { getNotificationHistory, saveNotificationToHistory } from '@/utils/notifications';
 import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 import { forgetRouterState } from '@/screens/entry/testing';

@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import HomeRoute from '@/routes/(app)/index';
-import { signOutUser } from '@/services/authService';
+import { signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 
 import { kaydetButtonHandler } from '../homeSequences';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { register } from '@/services/authService';
+import { register } from '@/services/account/authService';
 import { setBackendForTests } from '@/services/backend';
 import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 

@@ -1,5 +1,5 @@
-import { getArsivKayitlari } from '@/services/kuluckaService';
-import { signOutUser } from '@/services/authService';
+import { getArsivKayitlari } from '@/services/records/kuluckaService';
+import { signOutUser } from '@/services/account/authService';
 
 import {
   handleDelete,

@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert, Text } from 'react-native';
 
 import { LoginScreen } from '@/screens/login/LoginScreen';
-import { register, signOutUser } from '@/services/authService';
+import { register, signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import * as storage from '@/services/storage';
 import { forgetRouterState } from '@/screens/entry/testing';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, Text } from 'react-native';
 
 import { ProfilScreen } from '@/screens/profil/ProfilScreen';
-import { register, signIn, signOutUser } from '@/services/authService';
+import { register, signIn, signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import { forgetRouterState } from '@/screens/entry/testing';
 import { installRecordingFacility } from '@/utils/notifications/testing';

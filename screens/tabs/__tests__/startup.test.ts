@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { register, signOutUser } from '@/services/authService';
+import { register, signOutUser } from '@/services/account/authService';
 import { setBackendForTests } from '@/services/backend';
 import { getUserProfile, setUserProfile } from '@/services/firestoreService';
 import {

@@ -21,9 +21,9 @@ const { inMemoryPersistence } = require('firebase/auth') as typeof import('fireb
 const { setBackendForTests } = require('../index') as typeof import('../index');
 const { USER_COLLECTIONS } = require('../paths') as typeof import('../paths');
 const { deleteCurrentUser } =
-  require('@/services/deleteCurrentUser') as typeof import('@/services/deleteCurrentUser');
+  require('@/services/account/deleteCurrentUser') as typeof import('@/services/account/deleteCurrentUser');
 const { isEmailVerified, resendVerificationEmail } =
-  require('@/services/emailVerification') as typeof import('@/services/emailVerification');
+  require('@/services/account/emailVerification') as typeof import('@/services/account/emailVerification');
 const { trAuthError } =
   require('@/screens/login/trAuthError') as typeof import('@/screens/login/trAuthError');
 const { installRecordingFacility } =

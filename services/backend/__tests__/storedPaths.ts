@@ -17,7 +17,7 @@ import {
   saveUserSettings as saveCloudSettings,
   setUserProfile,
 } from '@/services/firestoreService';
-import { addGunlukKaydi, getGunluk } from '@/services/journalService';
+import { addGunlukKaydi, getGunluk } from '@/services/records/journalService';
 import {
   addArsivKaydi,
   addKulucka,
@@ -27,7 +27,7 @@ import {
   saveKuluckaNotificationIds,
   updateArsivKaydi,
   updateKulucka,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 import {
   saveRememberMePreference,
   saveUserSession,
@@ -35,7 +35,7 @@ import {
   storeData,
   TEMPERATURE_UNIT_KEY,
 } from '@/services/storage';
-import { webStoreLock } from '@/services/storeLockWeb';
+import { webStoreLock } from '@/platform/storeLockWeb';
 import { saveNotificationToHistory } from '@/utils/notifications';
 import { notificationFacilityProvider as webReminders } from '@/utils/notifications/facility.web';
 

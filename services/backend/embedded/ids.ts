@@ -1,4 +1,4 @@
-import { fillRandom } from '../../random';
+import { fillRandom } from '../../../platform/random';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // Largest multiple of the alphabet's size below 256: bytes above it are drawn again, so every

@@ -4,8 +4,8 @@
  * raised later without breaking older accounts.
  */
 import { PBKDF2_PLATFORM } from './pbkdf2';
-import { bytesToHex } from '../../hex';
-import { fillRandom } from '../../random';
+import { bytesToHex } from '../../../platform/hex';
+import { fillRandom } from '../../../platform/random';
 
 export type DeriveKey = (
   password: Uint8Array,

@@ -1,5 +1,5 @@
 /** The key-value store under the embedded backend (AsyncStorage in the app). */
-import { withSharedStoreLock, withStoreLock } from '../../storeLock';
+import { withSharedStoreLock, withStoreLock } from '../../../platform/storeLock';
 import { BackendError } from '../port';
 import { KEY_PREFIX } from './keys';
 

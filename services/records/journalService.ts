@@ -5,7 +5,7 @@ import {
   type GunlukSahibi,
   type YeniGunlukKaydi,
 } from '@/domain';
-import { randomUuid } from '@/services/uuid';
+import { randomUuid } from '@/platform/uuid';
 import { getBackend, type DocumentData } from '@/services/backend';
 import { USER_COLLECTIONS, kuluckaGunluguPath } from '@/services/backend/paths';
 import {
@@ -15,7 +15,7 @@ import {
   deleteBozukKuluckalar,
   getKuluckaById,
   type KuluckaAdresi,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 
 /**
  * The incubation journal. Entries live under the user, keyed by the record's id in `kayitId`

@@ -1,6 +1,6 @@
 import type { ArsivKaydi, KuluckaKaydi } from '@/domain';
 import { isOnOrBeforeLocalDay, toInstant } from '@/domain';
-import { randomUuid } from '@/services/uuid';
+import { randomUuid } from '@/platform/uuid';
 import { getBackend, type DocumentData, type QueryDoc } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { cancelScheduledNotification } from '@/utils/notifications';

@@ -2,7 +2,7 @@ import { APP_SETTINGS } from '@/constants/config';
 import { errorCode, getBackend, type DocumentDatabase } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { clearUserData } from '@/services/storage';
-import { cancelReminders, userReminderIds } from '@/services/userReminders';
+import { cancelReminders, userReminderIds } from '@/services/reminders/userReminders';
 import { clearAllNotifications } from '@/utils/notifications';
 
 import { startAppleSignIn } from './appleSignIn';

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { EklenecekKulucka } from '@/services/kuluckaService';
+import type { EklenecekKulucka } from '@/services/records/kuluckaService';
 import {
   addKulucka,
   deleteKulucka,
   getArsivKayitlari,
   getKuluckalar,
   moveCompletedKuluckaToArchive,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 import { documentKey } from '@/services/backend/embedded/keys';
 
-import { openBackendWithAccounts } from './serviceFixture';
+import { openBackendWithAccounts } from '../../__tests__/serviceFixture';
 
 // The phone's notification tray cannot run here: cancels are only recorded.
 jest.mock('@/utils/notifications', () => ({

@@ -5,7 +5,7 @@ import {
   getKuluckalar,
   saveKuluckaNotificationIds,
   storedIds,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 import {
   cancelMultipleNotifications,
   checkNotificationPermission,

@@ -6,15 +6,20 @@ import {
   getGunluk,
   getGunlukSahibi,
   getTumGunlukler,
-} from '@/services/journalService';
+} from '@/services/records/journalService';
 import {
   addKulucka,
   getKuluckaById,
   moveCompletedKuluckaToArchive,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 import { getBackend } from '@/services/backend';
 
-import { failWith, openBackendWithAccounts, setDeviceClock, wrapDb } from './serviceFixture';
+import {
+  failWith,
+  openBackendWithAccounts,
+  setDeviceClock,
+  wrapDb,
+} from '../../__tests__/serviceFixture';
 
 // The phone's notification tray cannot run here: cancels are only recorded.
 jest.mock('@/utils/notifications', () => ({

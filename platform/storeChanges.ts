@@ -1,4 +1,4 @@
-import { KEY_PREFIX } from './backend/embedded/keys';
+import { KEY_PREFIX } from '../services/backend/embedded/keys';
 import type { StoreChanges } from './storeChanges.types';
 
 const DOCUMENTS = `${KEY_PREFIX}doc:`;

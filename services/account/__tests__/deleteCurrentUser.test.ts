@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/authService';
+import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/account/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { COLLECTIONS_KEY, IDS_KEY_PREFIX, documentKey } from '@/services/backend/embedded/keys';
-import { accountReauthMethod } from '@/services/deleteCurrentUser';
+import { accountReauthMethod } from '@/services/account/deleteCurrentUser';
 import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
 import { saveRememberMePreference } from '@/services/storage';
 import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
@@ -17,7 +17,7 @@ import {
   openBackendWithAccounts,
   seedStoredDocument,
   wrapDb,
-} from './serviceFixture';
+} from '../../__tests__/serviceFixture';
 
 // The Google and Apple sheets and the native digest cannot run here.
 jest.mock('@react-native-google-signin/google-signin', () => ({

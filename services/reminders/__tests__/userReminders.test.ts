@@ -1,5 +1,5 @@
-import { signIn, signOutUser } from '@/services/authService';
-import { deleteCurrentUser } from '@/services/deleteCurrentUser';
+import { signIn, signOutUser } from '@/services/account/authService';
+import { deleteCurrentUser } from '@/services/account/deleteCurrentUser';
 import {
   addKulucka,
   getArsivKayitlari,
@@ -7,8 +7,8 @@ import {
   moveCompletedKuluckaToArchive,
   saveKuluckaNotificationIds,
   type EklenecekKulucka,
-} from '@/services/kuluckaService';
-import { planUserReminders } from '@/services/userReminders';
+} from '@/services/records/kuluckaService';
+import { planUserReminders } from '@/services/reminders/userReminders';
 import {
   planlaKuluckaBildirimleri,
   setNotificationEnvironmentForTesting,
@@ -22,7 +22,7 @@ import {
   setDeviceClock,
   signInAs,
   wrapDb,
-} from './serviceFixture';
+} from '../../__tests__/serviceFixture';
 
 const AYSE = 'ayse@ovanta.test';
 const MEHMET = 'mehmet@ovanta.test';

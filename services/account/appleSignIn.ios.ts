@@ -2,7 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 
 import type { AppleSignInAnswer, AppleSignInStarter } from './appleSignIn.types';
-import { bytesToHex } from './hex';
+import { bytesToHex } from '../../platform/hex';
 
 /**
  * A fresh nonce per request: Apple puts its SHA-256 into the identity token and Firebase

@@ -17,7 +17,7 @@ import {
   signInWithGoogle,
   signOutUser,
   type AuthUser,
-} from '@/services/authService';
+} from '@/services/account/authService';
 import * as backendModule from '@/services/backend';
 import { getBackend, setBackendForTests, type AuthPort } from '@/services/backend';
 import { getEmbeddedOutbox } from '@/services/backend/embedded';
@@ -32,7 +32,7 @@ import {
   setDeviceClock,
   signInAs,
   wrapDb,
-} from './serviceFixture';
+} from '../../__tests__/serviceFixture';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.
 beforeAll(() => {

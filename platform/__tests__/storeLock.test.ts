@@ -1,4 +1,4 @@
-import { webStoreLock as storeLock } from '@/services/storeLockWeb';
+import { webStoreLock as storeLock } from '@/platform/storeLockWeb';
 
 /** The web lock: the browser's Web Locks when the page has them, the in-process queue otherwise. */
 
@@ -175,7 +175,7 @@ test("a reader first waits for the last writer's stamp to reach this tab, and le
     let lock!: typeof storeLock;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy of its own
-      lock = (require('@/services/storeLockWeb') as typeof import('@/services/storeLockWeb'))
+      lock = (require('@/platform/storeLockWeb') as typeof import('@/platform/storeLockWeb'))
         .webStoreLock;
     });
     let started = false;

@@ -16,7 +16,7 @@ import {
   updateKulucka,
   type EklenecekKulucka,
   type YazilacakArsivKaydi,
-} from '@/services/kuluckaService';
+} from '@/services/records/kuluckaService';
 import { getBackend } from '@/services/backend';
 import { cancelScheduledNotification } from '@/utils/notifications';
 
@@ -29,7 +29,7 @@ import {
   setDeviceClock,
   wrapDb,
   type DbCall,
-} from './serviceFixture';
+} from '../../__tests__/serviceFixture';
 
 // The phone's notification tray cannot run here: cancels are only recorded.
 jest.mock('@/utils/notifications', () => ({
