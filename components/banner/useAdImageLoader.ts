@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getAdImages, type BannerEntry } from '@/services/firestoreService';
+import { getAdImages, type BannerEntry } from '@/services/banners';
 
 export type { BannerEntry };
 

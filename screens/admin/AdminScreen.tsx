@@ -4,12 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_SETTINGS } from '@/constants/config';
 import { getCurrentUser } from '@/services/account/authService';
-import {
-  getAllIncubationsStats,
-  getAllUsers,
-  type KullaniciProfiliKaydi,
-  type TurIstatistigi,
-} from '@/services/firestoreService';
+import { getAllUsers, type KullaniciProfiliKaydi } from '@/services/account/profiles';
+import { getAllIncubationsStats, type TurIstatistigi } from '@/services/records/statistics';
 import { showSimpleAlert } from '@/utils/alert';
 
 import { isAdminEmail, platformSplit, sortUsersNewestFirst } from './adminLogic';

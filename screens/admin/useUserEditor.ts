@@ -1,7 +1,7 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
 
 import { sendPasswordResetEmailDirect } from '@/services/account/authService';
-import { setUserProfile, type KullaniciProfiliKaydi } from '@/services/firestoreService';
+import { setUserProfile, type KullaniciProfiliKaydi } from '@/services/account/profiles';
 import { passwordResetDelivery } from '@/services/account/mailDelivery';
 import { showAlert } from '@/utils/alert';
 

@@ -7,21 +7,21 @@ import { lazy } from 'react';
  * there the screen is empty for a moment; on phones the code is in the one bundle anyway.
  */
 export const ArsivRoute = lazy(() =>
-  import('@/screens/arsiv/ArsivScreen').then((module) => ({ default: module.ArsivScreen })),
+  import('@/screens/archive/ArsivScreen').then((module) => ({ default: module.ArsivScreen })),
 );
 export const AyarlarRoute = lazy(() =>
-  import('@/screens/ayarlar/AyarlarScreen').then((module) => ({ default: module.AyarlarScreen })),
+  import('@/screens/settings/AyarlarScreen').then((module) => ({ default: module.AyarlarScreen })),
 );
 export const AdminRoute = lazy(() =>
   import('@/screens/admin/AdminScreen').then((module) => ({ default: module.AdminScreen })),
 );
 export const BildirimlerRoute = lazy(() =>
-  import('@/screens/bildirimler/BildirimlerScreen').then((module) => ({
+  import('@/screens/notifications/BildirimlerScreen').then((module) => ({
     default: module.BildirimlerScreen,
   })),
 );
 export const ProfilRoute = lazy(() =>
-  import('@/screens/profil/ProfilScreen').then((module) => ({ default: module.ProfilScreen })),
+  import('@/screens/profile/ProfilScreen').then((module) => ({ default: module.ProfilScreen })),
 );
 export const JournalRoute = lazy(() =>
   import('@/screens/journal/JournalScreen').then((module) => ({ default: module.JournalScreen })),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appExportServices } from './exportServices';
-import { exportArchive, exportIncubations, type ExportServices } from './exportSequences';
+import { exportArchive, exportIncubations, type ExportServices } from './exportLogic';
 
 export interface ExportButtonProps {
   /** What to export: the archive, or the running incubations. */

@@ -4,7 +4,7 @@ import { getArsivKayitlari, getKuluckalar } from '@/services/records/kuluckaServ
 import { showAlert } from '@/utils/alert';
 import { shareTextFile } from '@/utils/share';
 
-import type { ExportServices } from './exportSequences';
+import type { ExportServices } from './exportLogic';
 
 /** The app's real services behind the exports. */
 export const appExportServices: ExportServices = {

@@ -30,7 +30,7 @@ import {
   withDateOf,
   withTimeOf,
   type FormValues,
-} from './homeSequences';
+} from './homeLogic';
 import { IncubationForm } from './IncubationForm';
 import { IncubationList } from './IncubationList';
 import { MachineFilterChips } from './MachineFilterChips';

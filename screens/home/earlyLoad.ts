@@ -1,7 +1,7 @@
 import type { KuluckaKaydi } from '@/domain';
 import { onStoreChangedElsewhere } from '@/platform/storeChanges';
 
-import type { HomeServices } from './homeSequences';
+import type { HomeServices } from './homeLogic';
 
 /** The home list's first read, begun before the screen itself is drawn. */
 export interface EarlyHomeLoad {

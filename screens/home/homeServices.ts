@@ -14,7 +14,8 @@ import {
   saveKuluckaNotificationIds,
   updateKulucka,
 } from '@/services/records/kuluckaService';
-import { TEMPERATURE_UNIT_KEY, getData } from '@/services/storage';
+import { getData } from '@/services/keyValueStore';
+import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
 import { showAlert, showSimpleAlert } from '@/utils/alert';
 import {
   cancelMultipleNotifications,
@@ -22,7 +23,7 @@ import {
   planlaKuluckaBildirimleri,
 } from '@/utils/notifications';
 
-import type { HomeServices } from './homeSequences';
+import type { HomeServices } from './homeLogic';
 
 /** The app's real services behind the home screen's sequences. */
 export const appHomeServices: HomeServices = {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TEXT_INPUT_DEFAULTS } from '@/constants/inputDefaults';
 import type { AgirlikOlcusu, GunlukTuru } from '@/domain';
 
-import type { GirisFormu } from './journalSequences';
+import type { GirisFormu } from './journalLogic';
 import { JOURNAL_COLORS, journalStyles } from './journalStyles';
 
 const TURLER: { tur: GunlukTuru; etiket: string }[] = [

@@ -26,7 +26,7 @@ import {
   loadJournal,
   type GirisFormu,
   type JournalServices,
-} from './journalSequences';
+} from './journalLogic';
 import { JOURNAL_COLORS, journalStyles } from './journalStyles';
 import { Timeline } from './Timeline';
 

@@ -8,7 +8,7 @@ import {
 import { updateArsivKaydi, updateKulucka } from '@/services/records/kuluckaService';
 import { showAlert } from '@/utils/alert';
 
-import type { JournalServices } from './journalSequences';
+import type { JournalServices } from './journalLogic';
 
 /** The app's real services behind the journal screen. */
 export const appJournalServices: JournalServices = {

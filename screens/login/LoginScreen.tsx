@@ -13,7 +13,7 @@ import {
   type AuthResult,
 } from '@/services/account/authService';
 import { passwordResetDelivery } from '@/services/account/mailDelivery';
-import { getRememberMePreference, saveRememberMePreference } from '@/services/storage';
+import { getRememberMePreference, saveRememberMePreference } from '@/services/account/session';
 import { showAlert } from '@/utils/alert';
 
 import { hasTurkishLetters } from './emailRules';

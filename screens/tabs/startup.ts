@@ -1,5 +1,5 @@
 import { getCurrentUser } from '@/services/account/authService';
-import { setUserProfile } from '@/services/firestoreService';
+import { setUserProfile } from '@/services/account/profiles';
 import { planUserReminders } from '@/services/reminders/userReminders';
 import { DEVICE_PLATFORM } from '@/utils/device';
 import {
@@ -15,7 +15,7 @@ interface ListenerHandle {
 }
 
 /** What the notification start-up needs; the tab layout passes the real services. */
-export interface NotificationStartupDeps {
+export interface NotificationStartupServices {
   registerForNotifications: () => Promise<boolean>;
   obtainNotificationFacility: () => Promise<NotificationFacility | null>;
   saveNotificationToHistory: typeof saveNotificationToHistory;
@@ -62,7 +62,7 @@ export async function checkPresentedNotifications(
  */
 const handledTaps = new Set<string>();
 
-function handleTap(notification: DeviceNotification, deps: NotificationStartupDeps): void {
+function handleTap(notification: DeviceNotification, deps: NotificationStartupServices): void {
   if (handledTaps.has(notification.id)) return;
   handledTaps.add(notification.id);
   void (async () => {
@@ -81,7 +81,7 @@ function handleTap(notification: DeviceNotification, deps: NotificationStartupDe
  * opened the app, the permission, the notifications the device shows, and the signed-in
  * user's reminders missing on this device.
  */
-export async function initNotifications(deps: NotificationStartupDeps): Promise<void> {
+export async function initNotifications(deps: NotificationStartupServices): Promise<void> {
   let facility: NotificationFacility | null = null;
   try {
     facility = await deps.obtainNotificationFacility();
@@ -141,7 +141,7 @@ export async function updatePlatform(): Promise<void> {
  */
 export function startTabGroupWork(
   openNotifications: () => void,
-  deps: Omit<NotificationStartupDeps, 'keepListener' | 'openNotifications'> = {
+  deps: Omit<NotificationStartupServices, 'keepListener' | 'openNotifications'> = {
     registerForNotifications,
     obtainNotificationFacility,
     saveNotificationToHistory,

@@ -1,7 +1,7 @@
 import { APP_SETTINGS } from '@/constants/config';
 import { errorCode, getBackend, type Backend, type BackendUser } from '@/services/backend';
-import { setUserProfile, type KullaniciProfiliAlanlari } from '@/services/firestoreService';
-import { clearSessionData, saveUserSession } from '@/services/storage';
+import { setUserProfile, type KullaniciProfiliAlanlari } from '@/services/account/profiles';
+import { clearSessionData, saveUserSession } from '@/services/account/session';
 import { cancelReminders, userReminderIds } from '@/services/reminders/userReminders';
 import { showAlert } from '@/utils/alert';
 import { DEVICE_PLATFORM } from '@/utils/device';

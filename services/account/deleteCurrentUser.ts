@@ -1,7 +1,7 @@
 import { APP_SETTINGS } from '@/constants/config';
 import { errorCode, getBackend, type DocumentDatabase } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
-import { clearUserData } from '@/services/storage';
+import { clearUserData } from '@/services/account/session';
 import { cancelReminders, userReminderIds } from '@/services/reminders/userReminders';
 import { clearAllNotifications } from '@/utils/notifications';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { ArsivScreen } from '@/screens/arsiv/ArsivScreen';
+import { ArsivScreen } from '@/screens/archive/ArsivScreen';
 import HomeRoute from '@/routes/(app)/index';
 import { startHome } from '@/screens/home/__tests__/fixture';
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';

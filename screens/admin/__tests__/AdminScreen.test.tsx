@@ -15,7 +15,7 @@ import {
 } from '@/services/account/authService';
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
 import { getBackend } from '@/services/backend';
-import { getAllUsers, getUserProfile } from '@/services/firestoreService';
+import { getAllUsers, getUserProfile } from '@/services/account/profiles';
 import { installRecordingFacility } from '@/utils/notifications/testing';
 
 import { AdminScreen } from '../AdminScreen';
@@ -41,13 +41,9 @@ jest.mock('@/services/account/authService', () => {
   return { ...actual, getCurrentUser: jest.fn(actual.getCurrentUser) };
 });
 
-jest.mock('@/services/firestoreService', () => {
-  const actual = jest.requireActual('@/services/firestoreService');
-  return {
-    ...actual,
-    getAllUsers: jest.fn(actual.getAllUsers),
-    getAllIncubationsStats: jest.fn(actual.getAllIncubationsStats),
-  };
+jest.mock('@/services/account/profiles', () => {
+  const actual = jest.requireActual('@/services/account/profiles');
+  return { ...actual, getAllUsers: jest.fn(actual.getAllUsers) };
 });
 
 const currentUser = jest.mocked(getCurrentUser);
@@ -109,7 +105,7 @@ afterEach(() => {
     jest.requireActual('@/services/account/authService').getCurrentUser,
   );
   allUsers.mockReset();
-  allUsers.mockImplementation(jest.requireActual('@/services/firestoreService').getAllUsers);
+  allUsers.mockImplementation(jest.requireActual('@/services/account/profiles').getAllUsers);
   alertSpy.mockClear();
   jest.useRealTimers();
 });

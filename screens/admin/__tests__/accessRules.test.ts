@@ -3,12 +3,8 @@
  * the administrator. These run the real services on the real embedded backend.
  */
 import { register, signIn, signOutUser } from '@/services/account/authService';
-import {
-  getAllIncubationsStats,
-  getAllUsers,
-  getUserProfile,
-  setUserProfile,
-} from '@/services/firestoreService';
+import { getAllUsers, getUserProfile, setUserProfile } from '@/services/account/profiles';
+import { getAllIncubationsStats } from '@/services/records/statistics';
 import { installRecordingFacility } from '@/utils/notifications/testing';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.

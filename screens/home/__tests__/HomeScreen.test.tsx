@@ -8,7 +8,7 @@ import HomeRoute from '@/routes/(app)/index';
 import { signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 
-import { kaydetButtonHandler } from '../homeSequences';
+import { kaydetButtonHandler } from '../homeLogic';
 import { startHome, type HomeFixture } from './fixture';
 
 const DAY = 86_400_000;

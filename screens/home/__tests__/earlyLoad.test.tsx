@@ -6,7 +6,7 @@ import HomeRoute from '@/routes/(app)/index';
 import { getBackend, setBackendForTests } from '@/services/backend';
 
 import { EARLY_LOAD_SHELF_MS, beginEarlyHomeLoad, takeEarlyHomeLoad } from '../earlyLoad';
-import { BAGLANTI_HATASI_BASLIK, kaydetButtonHandler, verileriYukle } from '../homeSequences';
+import { BAGLANTI_HATASI_BASLIK, kaydetButtonHandler, verileriYukle } from '../homeLogic';
 import { startHome, type HomeFixture } from './fixture';
 
 const routes = {

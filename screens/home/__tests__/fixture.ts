@@ -5,7 +5,7 @@ import { setBackendForTests } from '@/services/backend';
 import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 
 import { appHomeServices } from '../homeServices';
-import type { HomeServices } from '../homeSequences';
+import type { HomeServices } from '../homeLogic';
 
 export interface Alerted {
   title: string;

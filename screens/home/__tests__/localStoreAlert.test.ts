@@ -1,6 +1,6 @@
 import { BackendError } from '@/services/backend';
 
-import { BAGLANTI_HATASI_BASLIK, kaydetButtonHandler, type FormValues } from '../homeSequences';
+import { BAGLANTI_HATASI_BASLIK, kaydetButtonHandler, type FormValues } from '../homeLogic';
 import { startHome, type HomeFixture } from './fixture';
 
 /** A failure of the device's own store is told as such, never as a broken connection. */

@@ -5,7 +5,7 @@ import {
   isKaydedilebilirBaslangic,
   kaydetButtonHandler,
   type FormValues,
-} from '../homeSequences';
+} from '../homeLogic';
 import { startHome, type HomeFixture } from './fixture';
 
 const DAY = 86_400_000;

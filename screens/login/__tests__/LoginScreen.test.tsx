@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { register, signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
-import * as storage from '@/services/storage';
+import * as session from '@/services/account/session';
 import { forgetRouterState } from '@/screens/entry/testing';
 import { installRecordingFacility } from '@/utils/notifications/testing';
 
@@ -55,7 +55,7 @@ const lastAlert = () => alertSpy.mock.calls.at(-1)?.slice(0, 2);
 test('a sign-in with the box unticked stores the choice off', async () => {
   await register('ayse@example.com', 'gizli123');
   await signOutUser();
-  const saveChoice = jest.spyOn(storage, 'saveRememberMePreference');
+  const saveChoice = jest.spyOn(session, 'saveRememberMePreference');
   const app = await openLogin();
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Beni Hatırla' }));
   expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).not.toBeChecked();

@@ -4,11 +4,11 @@ import { getBackend, setBackendForTests } from '@/services/backend';
 import { getNotificationHistory, saveNotificationToHistory } from '@/utils/notifications';
 import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 
-import { initNotifications, type NotificationStartupDeps } from '../startup';
+import { initNotifications, type NotificationStartupServices } from '../startup';
 
 let facility: RecordingFacility;
 
-function deps(overrides: Partial<NotificationStartupDeps> = {}): NotificationStartupDeps {
+function deps(overrides: Partial<NotificationStartupServices> = {}): NotificationStartupServices {
   return {
     registerForNotifications: async () => true,
     obtainNotificationFacility: async () => facility,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { register, signOutUser } from '@/services/account/authService';
 import { setBackendForTests } from '@/services/backend';
-import { getUserProfile, setUserProfile } from '@/services/firestoreService';
+import { getUserProfile, setUserProfile } from '@/services/account/profiles';
 import {
   getNotificationHistory,
   saveNotificationToHistory,
@@ -15,7 +15,7 @@ import {
   initNotifications,
   startTabGroupWork,
   updatePlatform,
-  type NotificationStartupDeps,
+  type NotificationStartupServices,
 } from '../startup';
 
 const note = (id: string, title: string | null = `Başlık ${id}`): DeviceNotification => ({
@@ -28,7 +28,7 @@ const note = (id: string, title: string | null = `Başlık ${id}`): DeviceNotifi
 let facility: RecordingFacility;
 let warn: jest.SpyInstance;
 
-function deps(overrides: Partial<NotificationStartupDeps> = {}): NotificationStartupDeps {
+function deps(overrides: Partial<NotificationStartupServices> = {}): NotificationStartupServices {
   return {
     registerForNotifications: async () => true,
     obtainNotificationFacility: async () => facility,

@@ -21,7 +21,7 @@ import {
 import * as backendModule from '@/services/backend';
 import { getBackend, setBackendForTests, type AuthPort } from '@/services/backend';
 import { getEmbeddedOutbox } from '@/services/backend/embedded';
-import { getUserProfile } from '@/services/firestoreService';
+import { getUserProfile } from '@/services/account/profiles';
 import { installRecordingFacility } from '@/utils/notifications/testing';
 
 import {

@@ -7,8 +7,9 @@ import { getBackend, setBackendForTests, type Backend } from '@/services/backend
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { COLLECTIONS_KEY, IDS_KEY_PREFIX, documentKey } from '@/services/backend/embedded/keys';
 import { accountReauthMethod } from '@/services/account/deleteCurrentUser';
-import { saveUserSettings, setUserProfile } from '@/services/firestoreService';
-import { saveRememberMePreference } from '@/services/storage';
+import { setUserProfile } from '@/services/account/profiles';
+import { saveUserSettings } from '@/services/settings/cloud';
+import { saveRememberMePreference } from '@/services/account/session';
 import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 
 import {

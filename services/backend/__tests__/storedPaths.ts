@@ -7,16 +7,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getTurById, olusturKuluckaKaydi } from '@/domain';
-import {
-  getAdImages,
-  getChatId,
-  getUserChats,
-  getUserProfile,
-  getUserSettings,
-  saveMessage,
-  saveUserSettings as saveCloudSettings,
-  setUserProfile,
-} from '@/services/firestoreService';
+import { getUserProfile, setUserProfile } from '@/services/account/profiles';
+import { getAdImages } from '@/services/banners';
+import { getChatId, getUserChats, saveMessage } from '@/services/chats';
+import { getUserSettings, saveUserSettings as saveCloudSettings } from '@/services/settings/cloud';
 import { addGunlukKaydi, getGunluk } from '@/services/records/journalService';
 import {
   addArsivKaydi,
@@ -28,13 +22,12 @@ import {
   updateArsivKaydi,
   updateKulucka,
 } from '@/services/records/kuluckaService';
+import { saveRememberMePreference, saveUserSession } from '@/services/account/session';
+import { storeData } from '@/services/keyValueStore';
 import {
-  saveRememberMePreference,
-  saveUserSession,
   saveUserSettings as saveLocalSettings,
-  storeData,
   TEMPERATURE_UNIT_KEY,
-} from '@/services/storage';
+} from '@/services/settings/local';
 import { webStoreLock } from '@/platform/storeLockWeb';
 import { saveNotificationToHistory } from '@/utils/notifications';
 import { notificationFacilityProvider as webReminders } from '@/utils/notifications/facility.web';

@@ -1,0 +1,50 @@
+import type { DamagedRecordsSource } from '@/components/damagedRecords';
+import type { ArsivKaydi } from '@/domain';
+import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/account/authService';
+import {
+  deleteArsivKaydiWithJournal,
+  deleteBozukArsivKayitlariWithJournal,
+} from '@/services/records/journalService';
+import {
+  getArsivKayitlari,
+  getBozukArsivIdleri,
+  updateArsivKaydi,
+} from '@/services/records/kuluckaService';
+import { showAlert } from '@/utils/alert';
+
+/** What the archive screen needs from the rest of the app. */
+export interface ArchiveServices {
+  currentUserId(): string | null;
+  onAuthChanged(listener: (user: AuthUser | null) => void): () => void;
+  getArsivKayitlari(userId: string): Promise<ArsivKaydi[]>;
+  updateArsivKaydi(
+    userId: string,
+    arsivId: string,
+    alanlar: Pick<ArsivKaydi, 'dolsuzYumurtaSayisi' | 'civcivSayisi'>,
+  ): Promise<unknown>;
+  deleteArsivKaydi(userId: string, arsivId: string): Promise<unknown>;
+  showAlert(title: string, message?: string): void;
+}
+
+export const appArchiveServices: ArchiveServices = {
+  currentUserId: () => getCurrentUser()?.uid ?? null,
+  onAuthChanged,
+  getArsivKayitlari,
+  updateArsivKaydi,
+  // A deleted record takes its journal with it.
+  deleteArsivKaydi: deleteArsivKaydiWithJournal,
+  showAlert: (title, message) => showAlert(title, message, undefined),
+};
+
+/** The user's unreadable archive records, for the notice above the list. */
+export const archiveDamagedRecords: DamagedRecordsSource = {
+  ids: async () => {
+    const userId = getCurrentUser()?.uid;
+    return userId ? getBozukArsivIdleri(userId) : [];
+  },
+  remove: async (ids) => {
+    const userId = getCurrentUser()?.uid;
+    if (userId) await deleteBozukArsivKayitlariWithJournal(userId, ids);
+  },
+  showAlert,
+};

@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { APP_SETTINGS } from '@/constants/config';
+import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
+
+import {
+  handleToggleNotifications,
+  loadUserData,
+  type SettingsServices,
+  type AyarlarSetters,
+} from './settingsLogic';
+import { appSettingsServices, openSettingsPage } from './settingsServices';
+import { AyarlarView } from './AyarlarView';
+
+export interface AyarlarScreenProps {
+  services?: SettingsServices;
+}
+
+/** Temperature unit, notification preference, information pages and the app's version. */
+export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenProps) {
+  const router = useRouter();
+  const [loading, setLoading] = useState(true);
+  const [notifications, setNotifications] = useState(true);
+  const [temperatureUnit, setTemperatureUnit] = useState<string>('celsius');
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [contactOpen, setContactOpen] = useState(false);
+
+  const ui = useMemo<AyarlarSetters>(
+    () => ({
+      setLoading,
+      setNotifications,
+      setTemperatureUnit,
+      replaceRoute: (path) => router.replace(path),
+    }),
+    [router],
+  );
+
+  // The screen loads once, when the tab is first created, not on later visits.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void loadUserData(services, ui);
+  }, [services, ui]);
+
+  const handleSelectUnit = (unit: 'celsius' | 'fahrenheit') => {
+    setTemperatureUnit(unit);
+    // Device-only choice; the storage helper logs a failed write.
+    void services.storeData(TEMPERATURE_UNIT_KEY, unit);
+  };
+
+  return (
+    <AyarlarView
+      loading={loading}
+      notifications={notifications}
+      temperatureUnit={temperatureUnit}
+      termsOpen={termsOpen}
+      contactOpen={contactOpen}
+      privacyPolicyUrl={APP_SETTINGS.privacyPolicyUrl}
+      supportSiteUrl={APP_SETTINGS.supportSiteUrl}
+      appVersion={APP_SETTINGS.appVersion}
+      onSelectUnit={handleSelectUnit}
+      onToggleNotifications={(value) => void handleToggleNotifications(value, services, ui)}
+      onOpenPrivacy={() => openSettingsPage(APP_SETTINGS.privacyPolicyUrl)}
+      onOpenTerms={() => setTermsOpen(true)}
+      onCloseTerms={() => setTermsOpen(false)}
+      onOpenContact={() => setContactOpen(true)}
+      onCloseContact={() => setContactOpen(false)}
+      onOpenSupport={() => openSettingsPage(APP_SETTINGS.supportSiteUrl)}
+    />
+  );
+}
