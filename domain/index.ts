@@ -6,6 +6,7 @@ export * from './numbers';
 export * from './timeline';
 export * from './archiveStats';
 export * from './csv';
+export * from './hatchPlan';
 export * from './hatchWindow';
 export * from './journal';
 export * from './machines';

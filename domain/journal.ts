@@ -1,6 +1,7 @@
 import { getTurByName, type ArsivKaydi, type KuluckaKaydi } from './catalogue';
 import { localCalendarDayDiff, toInstant } from './dates';
 import { formatTarih } from './formats';
+import { gunTarihi, kuluckaPlani } from './hatchPlan';
 import { hesaplaCikimPenceresi } from './hatchWindow';
 
 /** Kinds of journal entries: a candling, an egg weighing, a free note. */
@@ -97,14 +98,6 @@ export interface ZamanCizelgesiGunu {
   olaylar: ZamanCizelgesiOlayi[];
 }
 
-/** Candling days: about a third and two thirds of the period (7 and 14 for chickens). */
-export function mumlamaGunleri(kuluckaSuresi: number): number[] {
-  return [Math.round(kuluckaSuresi / 3), Math.round((2 * kuluckaSuresi) / 3)];
-}
-
-/** The day the hatching phase begins: three days before the expected hatch day. */
-export const kilitlemeGunu = (kuluckaSuresi: number): number => kuluckaSuresi - 3;
-
 /** One line for a journal entry, as the timeline and the export write it. */
 export function gunlukMetni(kayit: GunlukKaydi): string {
   if (kayit.tur === 'mumlama') {
@@ -138,7 +131,6 @@ export function kuluckaZamanCizelgesi(
 ): ZamanCizelgesiGunu[] {
   const baslangic = toInstant(kayit.baslangicTarihi);
   if (!baslangic) return [];
-  const sure = kayit.kuluckaSuresi;
   const tur = getTurByName(kayit.hayvanTuru);
   const cikimNem = tur?.cikimNem || kayit.nem;
   const gunler = new Map<number, ZamanCizelgesiOlayi[]>();
@@ -149,25 +141,42 @@ export function kuluckaZamanCizelgesi(
   };
 
   ekle(0, { tur: 'baslangic', metin: 'Yumurtalar makineye kondu; ilk tartımı yapın.' });
-  const [ilkMumlama, ikinciMumlama] = mumlamaGunleri(sure);
-  ekle(ilkMumlama!, { tur: 'mumlamaGunu', metin: 'Mumlama: dölsüz yumurtaları ayırın.' });
-  ekle(ikinciMumlama!, { tur: 'mumlamaGunu', metin: 'Mumlama: gelişmeyenleri ayırın.' });
-  const kilitleme = kilitlemeGunu(sure);
-  ekle(kilitleme, {
-    tur: 'tartimGunu',
-    metin: 'Ağırlık kontrolü: yumurtaları tartın, kaybı hedefle karşılaştırın.',
-  });
-  ekle(kilitleme, {
-    tur: 'kilitleme',
-    metin: `Kilitleme: çevirmeyi durdurun, nemi %${cikimNem} çıkım hedefine yükseltin.`,
-  });
   const pencere = hesaplaCikimPenceresi(kayit);
-  if (pencere) {
-    const metin = `Çıkım penceresi: ${formatTarih(pencere.ilk)} – ${formatTarih(pencere.son)}`;
-    ekle(pencere.ilkGun, { tur: 'pencereBaslangic', metin: `${metin} (başlıyor)` });
-    ekle(pencere.sonGun, { tur: 'pencereBitis', metin: `${metin} (bitiyor)` });
+  const pencereMetni = pencere
+    ? `Çıkım penceresi: ${formatTarih(pencere.ilk)} – ${formatTarih(pencere.son)}`
+    : '';
+  for (const adim of kuluckaPlani(kayit)) {
+    switch (adim.tur) {
+      case 'mumlama':
+        ekle(adim.gun, {
+          tur: 'mumlamaGunu',
+          metin:
+            adim.sira === 1
+              ? 'Mumlama: dölsüz yumurtaları ayırın.'
+              : 'Mumlama: gelişmeyenleri ayırın.',
+        });
+        break;
+      case 'kilitleme':
+        ekle(adim.gun, {
+          tur: 'tartimGunu',
+          metin: 'Ağırlık kontrolü: yumurtaları tartın, kaybı hedefle karşılaştırın.',
+        });
+        ekle(adim.gun, {
+          tur: 'kilitleme',
+          metin: `Kilitleme: çevirmeyi durdurun, nemi %${cikimNem} çıkım hedefine yükseltin.`,
+        });
+        break;
+      case 'pencereBaslangic':
+        ekle(adim.gun, { tur: 'pencereBaslangic', metin: `${pencereMetni} (başlıyor)` });
+        break;
+      case 'beklenenCikim':
+        ekle(adim.gun, { tur: 'beklenenCikim', metin: 'Beklenen çıkım günü.' });
+        break;
+      case 'pencereBitis':
+        ekle(adim.gun, { tur: 'pencereBitis', metin: `${pencereMetni} (bitiyor)` });
+        break;
+    }
   }
-  ekle(sure, { tur: 'beklenenCikim', metin: 'Beklenen çıkım günü.' });
   for (const giris of siraliGunluk(gunluk)) {
     const tarih = toInstant(giris.tarih);
     if (!tarih) continue;
@@ -189,12 +198,4 @@ export function kuluckaZamanCizelgesi(
       bugun: gun === bugunGun,
       olaylar,
     }));
-}
-
-/** The local calendar day `gun` days after the start, at the start's time of day. */
-function gunTarihi(baslangic: Date, gun: number): Date {
-  const tarih = new Date(baslangic.getTime());
-  // setDate counts calendar days, so a clock change never moves the date by an hour.
-  tarih.setDate(tarih.getDate() + gun);
-  return tarih;
 }

@@ -1,6 +1,7 @@
 import { getTurByName, type KuluckaKaydi } from './catalogue';
 import { localCalendarDayDiff, toInstant } from './dates';
-import { kilitlemeGunu, siraliGunluk, type GunlukKaydi } from './journal';
+import { kilitlemeGunu } from './hatchPlan';
+import { siraliGunluk, type GunlukKaydi } from './journal';
 
 /** Target egg-weight loss in percent of the setting weight, reached at lockdown. */
 export interface AgirlikKaybiHedefi {
