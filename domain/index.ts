@@ -6,6 +6,8 @@ export * from './numbers';
 export * from './timeline';
 export * from './archiveStats';
 export * from './csv';
+export * from './eggs';
+export * from './hatchStatistics';
 export * from './hatchPlan';
 export * from './hatchWindow';
 export * from './journal';

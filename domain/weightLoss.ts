@@ -150,13 +150,27 @@ export function hesaplaAgirlikKaybi(
   if (localCalendarDayDiff(sonTarih, ilkTarih) < 1) return null;
   const ilkGun = Math.max(0, localCalendarDayDiff(ilkTarih, baslangic));
   const gun = Math.max(ilkGun + 1, localCalendarDayDiff(sonTarih, baslangic));
+  const ilkGram = yumurtaBasiGram(ilk)!;
+  const kayipYuzdesi = ((ilkGram - yumurtaBasiGram(son)!) * 100) / ilkGram;
+  return degerlendirAgirlikKaybi(kayit, kayipYuzdesi, ilkGun, gun);
+}
+
+/**
+ * A loss of `kayipYuzdesi` between incubation days `ilkGun` and `gun`, judged against the
+ * species' target scaled to those days (up to lockdown), with the humidity advice; null when
+ * the eggs were first weighed at lockdown or later.
+ */
+export function degerlendirAgirlikKaybi(
+  kayit: Pick<KuluckaKaydi, 'hayvanTuru' | 'kuluckaSuresi' | 'nem'>,
+  kayipYuzdesi: number,
+  ilkGun: number,
+  gun: number,
+): AgirlikKaybiDurumu | null {
   const kilitleme = Math.max(1, kilitlemeGunu(kayit.kuluckaSuresi));
   // The target covers the days weighed up to lockdown; a first weighing after setting has
   // less to lose. Nothing to judge when the eggs were first weighed at lockdown or later.
   const olculenGun = Math.min(gun, kilitleme) - ilkGun;
   if (olculenGun < 1) return null;
-  const ilkGram = yumurtaBasiGram(ilk)!;
-  const kayipYuzdesi = ((ilkGram - yumurtaBasiGram(son)!) * 100) / ilkGram;
   const hedef = agirlikKaybiHedefi(kayit.hayvanTuru);
   const buGunEnAz = (hedef.enAz * olculenGun) / kilitleme;
   const buGunEnCok = (hedef.enCok * olculenGun) / kilitleme;
