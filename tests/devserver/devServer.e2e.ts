@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -10,8 +12,10 @@ import { launchBrowser, openApp, screenshot } from '../e2e/harness';
 /**
  * React reports its development-only errors (unknown DOM attributes, a button inside a
  * button, keys) on the development server alone, as a red toast over the app. This flow runs
- * the README's `npm run web` and walks the app there; the harness fails it on any page error
- * and any console error.
+ * the README's `npm run web` as a user types it, in a terminal (the CLI opens a browser only
+ * there) on a machine where no browser can be opened: `xdg-open` fails as it does without a
+ * desktop. The server must say so and keep serving; the flow then walks the app there, and the
+ * harness fails it on any page error and any console error.
  */
 const ROOT = join(__dirname, '..', '..');
 const START_TIMEOUT_MS = 180_000;
@@ -31,9 +35,20 @@ function freePort(): Promise<number> {
 let devServer: ChildProcess | null = null;
 let serverLog = '';
 let browser: Browser;
+let failingOpenerDir = '';
+const NO_BROWSER_NOTICE = 'No browser could be opened (xdg-open: exited with code 3)';
+
+/** A PATH whose `xdg-open` fails as it does on a machine without a desktop. */
+function pathWithFailingOpener(): string {
+  failingOpenerDir = mkdtempSync(join(tmpdir(), 'ovanta-no-desktop-'));
+  const opener = join(failingOpenerDir, 'xdg-open');
+  writeFileSync(opener, '#!/bin/sh\nexit 3\n');
+  chmodSync(opener, 0o755);
+  return [failingOpenerDir, process.env.PATH].join(delimiter);
+}
 
 /** Resolves once the server answers the page's address with its HTML. */
-async function waitUntilServing(url: string): Promise<void> {
+async function waitUntilServing(url: string, notice: string): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (devServer?.exitCode !== null) {
@@ -41,7 +56,8 @@ async function waitUntilServing(url: string): Promise<void> {
     }
     try {
       const response = await fetch(url);
-      if (response.ok && (await response.text()).includes('<div id="root">')) return;
+      const page = response.ok ? await response.text() : '';
+      if (page.includes('<div id="root">') && serverLog.includes(notice)) return;
     } catch {
       // Not listening yet: ask again shortly.
     }
@@ -52,22 +68,27 @@ async function waitUntilServing(url: string): Promise<void> {
 
 beforeAll(async () => {
   const port = await freePort();
-  // Jest's NODE_ENV=test would make the server's tools refuse to start.
+  // Jest's NODE_ENV=test would make the server's tools refuse to start; CI and BROWSER are the
+  // test machine's, not a user's terminal.
   const inherited = Object.entries(process.env).filter(
-    ([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID',
+    ([name]) => !['NODE_ENV', 'JEST_WORKER_ID', 'CI', 'BROWSER'].includes(name),
   );
-  const server = spawn('npm', ['run', '--silent', 'web', '--', '--port', String(port)], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...Object.fromEntries(inherited),
-      CI: '1',
-      BROWSER: 'none',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    } as unknown as NodeJS.ProcessEnv,
-  });
+  // `script` gives the command a terminal of its own; its input stays open, as a user's does.
+  const command = `npm run web -- --port ${port}`;
+  const server = spawn(
+    'script',
+    ['--quiet', '--flush', '--return', '--command', command, '/dev/null'],
+    {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['pipe', 'pipe', 'pipe'],
+      env: {
+        ...Object.fromEntries(inherited),
+        PATH: pathWithFailingOpener(),
+        EXPO_NO_TELEMETRY: '1',
+      } as unknown as NodeJS.ProcessEnv,
+    },
+  );
   devServer = server;
   const keep = (chunk: Buffer) => {
     serverLog = (serverLog + chunk.toString()).slice(-20_000);
@@ -76,7 +97,7 @@ beforeAll(async () => {
   server.stderr?.on('data', keep);
   const url = `http://localhost:${port}`;
   process.env.E2E_BASE_URL = url;
-  await waitUntilServing(url);
+  await waitUntilServing(url, NO_BROWSER_NOTICE);
   browser = await launchBrowser();
 }, START_TIMEOUT_MS + 30_000);
 
@@ -91,8 +112,10 @@ afterAll(async () => {
     clearTimeout(timer);
     if (devServer.exitCode === null) process.kill(-devServer.pid, 'SIGKILL');
   }
+  devServer?.stdin?.destroy();
   devServer?.stdout?.destroy();
   devServer?.stderr?.destroy();
+  if (failingOpenerDir) rmSync(failingOpenerDir, { recursive: true, force: true });
 });
 
 const visible = (page: Page, text: string) =>
@@ -142,4 +165,7 @@ test('on the development server: register, add an incubation, open every tab', a
   } finally {
     await context.close();
   }
+  // The opener failed at start; minutes later the same server still answers.
+  expect(devServer?.exitCode).toBeNull();
+  expect((await fetch(process.env.E2E_BASE_URL ?? '')).ok).toBe(true);
 });
