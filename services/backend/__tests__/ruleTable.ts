@@ -1271,6 +1271,24 @@ const chatCases: RuleCase[] = [
     'deny',
   ),
   c(
+    'a chat id with an empty member',
+    'alice',
+    { kind: 'set', path: ['chats', `_${A}`], data: { participants: ['', A] } },
+    'deny',
+  ),
+  c(
+    'a chat with an empty member is read',
+    'alice',
+    { kind: 'get', path: ['chats', `_${A}`] },
+    'deny',
+  ),
+  c(
+    'a message in a chat with an empty member',
+    'alice',
+    { kind: 'add', path: ['chats', `_${A}`, 'messages'], data: message() },
+    'deny',
+  ),
+  c(
     'a chat with an unknown field',
     'alice',
     { kind: 'set', path: ['chats', `${A}_${C}`], data: { participants: [A, C], baslik: 'x' } },
