@@ -21,6 +21,16 @@ if (backendOf() === 'embedded') {
   };
 }
 
+// @noble/hashes maps its own `@noble/hashes/crypto` to `./crypto.js` in its "browser" field, a
+// subpath its "exports" do not list: Metro warns on every build and then takes that very file.
+// Name the file directly; the bundles stay the same.
+const nobleCrypto = path.join(path.dirname(require.resolve('@noble/hashes/sha2')), 'crypto.js');
+const resolveBeforeNoble = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
+  return (resolveBeforeNoble ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // In the browser a module runs when the code first uses it, not all at once before the first
 // screen (inline requires): the login and the home list wait only for what they draw with,
 // and imports used only in development code leave the bundle with that code. Inline requires
