@@ -16,59 +16,45 @@ import { formatTarih, formatTime, getTurById } from '@/domain';
 
 import { SpeciesPicker, turLabel } from './SpeciesPicker';
 import { StartPicker } from './StartPicker';
-import type { StartPickerResult } from './StartPicker.types';
+import type { IncubationFormState } from './incubationFormState';
+import type { IncubationFormEdits } from './useIncubationForm';
 
 export interface IncubationFormProps {
-  visible: boolean;
-  editing: boolean;
-  selectedTurId: number;
-  start: Date;
-  yumurtaSayisiText: string;
-  dolsuzYumurtaSayisiText: string;
-  makineAdiText: string;
-  speciesPickerVisible: boolean;
-  datePickerShown: boolean;
-  timePickerShown: boolean;
-  onChangeYumurtaSayisi: (text: string) => void;
-  onChangeDolsuzYumurtaSayisi: (text: string) => void;
-  onChangeMakineAdi: (text: string) => void;
-  onOpenSpeciesPicker: () => void;
-  onSelectSpecies: (turId: number) => void;
-  onCloseSpeciesPicker: () => void;
-  onOpenDatePicker: () => void;
-  onOpenTimePicker: () => void;
-  onDateResult: (result: StartPickerResult) => void;
-  onTimeResult: (result: StartPickerResult) => void;
+  form: IncubationFormState;
+  edits: IncubationFormEdits;
   onSave: () => void;
   onDelete: () => void;
   onBackgroundPress: () => void;
   onRequestClose: () => void;
-  /** The sheet has finished sliding away (where the platform reports it). */
-  onDismissed?: () => void;
 }
 
 /** The incubation sheet over the home screen, for a new record or an existing one. */
-export function IncubationForm(props: IncubationFormProps) {
-  const { editing } = props;
-  const tur = getTurById(props.selectedTurId);
+export function IncubationForm({
+  form,
+  edits,
+  onSave,
+  onDelete,
+  onBackgroundPress,
+  onRequestClose,
+}: IncubationFormProps) {
+  const { editing } = form;
+  const tur = getTurById(form.selectedTurId);
   const turText = tur ? turLabel(tur) : 'Seçiniz';
   // The back action belongs to the topmost layer. In the browser Escape reaches every open
   // sheet at once, so while the species picker is up the form hands it to the picker.
-  const handleRequestClose = props.speciesPickerVisible
-    ? props.onCloseSpeciesPicker
-    : props.onRequestClose;
+  const handleRequestClose = form.speciesPickerVisible ? edits.closeSpeciesPicker : onRequestClose;
   return (
     <Modal
-      visible={props.visible}
+      visible={form.visible}
       transparent
       animationType="slide"
       onRequestClose={handleRequestClose}
-      onDismiss={props.onDismissed}
+      onDismiss={edits.sheetSettled}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={props.onBackgroundPress}
+          onPress={onBackgroundPress}
           accessibilityRole="button"
           accessibilityLabel="Formu kapat"
         />
@@ -88,7 +74,7 @@ export function IncubationForm(props: IncubationFormProps) {
               accessibilityRole="button"
               accessibilityState={{ disabled: editing }}
               disabled={editing}
-              onPress={props.onOpenSpeciesPicker}
+              onPress={edits.openSpeciesPicker}
               style={[styles.pickerButton, editing && styles.disabled]}
             >
               <Text style={[styles.pickerText, editing && styles.disabledText]}>{turText}</Text>
@@ -97,30 +83,30 @@ export function IncubationForm(props: IncubationFormProps) {
             <View style={styles.startRow}>
               <StartButton
                 label="Başlangıç Tarihi:"
-                text={formatTarih(props.start)}
+                text={formatTarih(form.start)}
                 disabled={editing}
-                onPress={props.onOpenDatePicker}
+                onPress={edits.openDatePicker}
               />
               <StartButton
                 label="Saat:"
-                text={formatTime(props.start)}
+                text={formatTime(form.start)}
                 disabled={editing}
-                onPress={props.onOpenTimePicker}
+                onPress={edits.openTimePicker}
               />
             </View>
-            {props.datePickerShown && !editing && (
-              <StartPicker mode="date" value={props.start} onResult={props.onDateResult} />
+            {form.datePickerShown && !editing && (
+              <StartPicker mode="date" value={form.start} onResult={edits.dateResult} />
             )}
-            {props.timePickerShown && !editing && (
-              <StartPicker mode="time" value={props.start} onResult={props.onTimeResult} />
+            {form.timePickerShown && !editing && (
+              <StartPicker mode="time" value={form.start} onResult={edits.timeResult} />
             )}
 
             <Text style={styles.label}>Yumurta Sayısı:</Text>
             <TextInput
               {...TEXT_INPUT_DEFAULTS}
               style={styles.input}
-              value={props.yumurtaSayisiText}
-              onChangeText={props.onChangeYumurtaSayisi}
+              value={form.yumurtaSayisiText}
+              onChangeText={edits.changeYumurtaSayisi}
               keyboardType="numeric"
               placeholder="Yumurta sayısını girin"
               returnKeyType="done"
@@ -133,8 +119,8 @@ export function IncubationForm(props: IncubationFormProps) {
                 <TextInput
                   {...TEXT_INPUT_DEFAULTS}
                   style={styles.input}
-                  value={props.dolsuzYumurtaSayisiText}
-                  onChangeText={props.onChangeDolsuzYumurtaSayisi}
+                  value={form.dolsuzYumurtaSayisiText}
+                  onChangeText={edits.changeDolsuzYumurtaSayisi}
                   keyboardType="numeric"
                   placeholder="Dölsüz yumurta sayısını girin"
                   returnKeyType="done"
@@ -147,8 +133,8 @@ export function IncubationForm(props: IncubationFormProps) {
             <TextInput
               {...TEXT_INPUT_DEFAULTS}
               style={styles.input}
-              value={props.makineAdiText}
-              onChangeText={props.onChangeMakineAdi}
+              value={form.makineAdiText}
+              onChangeText={edits.changeMakineAdi}
               placeholder="Makine adı girin"
               maxLength={30}
               autoCapitalize="sentences"
@@ -159,17 +145,13 @@ export function IncubationForm(props: IncubationFormProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Kaydı Sil"
-                  onPress={props.onDelete}
+                  onPress={onDelete}
                   style={styles.deleteButton}
                 >
                   <Ionicons name="trash-outline" size={22} color="#fff" />
                 </Pressable>
               )}
-              <Pressable
-                accessibilityRole="button"
-                onPress={props.onSave}
-                style={styles.saveButton}
-              >
+              <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
                 <Text style={styles.saveText}>{editing ? 'Güncelle' : 'Kaydet'}</Text>
               </Pressable>
             </View>
@@ -178,10 +160,10 @@ export function IncubationForm(props: IncubationFormProps) {
       </KeyboardAvoidingView>
 
       <SpeciesPicker
-        visible={props.speciesPickerVisible && !editing}
-        selectedTurId={props.selectedTurId}
-        onSelect={props.onSelectSpecies}
-        onClose={props.onCloseSpeciesPicker}
+        visible={form.speciesPickerVisible && !editing}
+        selectedTurId={form.selectedTurId}
+        onSelect={edits.selectSpecies}
+        onClose={edits.closeSpeciesPicker}
       />
     </Modal>
   );
