@@ -6,6 +6,8 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
+import { formatTarih } from './formats';
+
 export const YEDEK_BICIMI = 'ovanta-yedek';
 export const YEDEK_SURUMU = 1;
 export const YEDEK_MIME = 'application/json';
@@ -221,6 +223,8 @@ export function yedekDegeri(value: unknown): YedekDegeri {
 export interface GeriYuklemeKalemi {
   collection: string;
   id: string;
+  /** How the summary names it (`yedekKalemEtiketi`). */
+  etiket: string;
 }
 
 export interface GeriYuklemeOzeti {
@@ -239,7 +243,11 @@ export function geriYuklemeOzeti(
   for (const [collection, docs] of Object.entries(yedek.collections)) {
     const sayi = { eklenecek: 0, degistirilecek: 0 };
     for (const doc of docs) {
-      const kalem = { collection, id: doc.id };
+      const kalem = {
+        collection,
+        id: doc.id,
+        etiket: yedekKalemEtiketi(collection, doc.id, doc.data),
+      };
       if (mevcut[collection]?.has(doc.id)) {
         sayi.degistirilecek += 1;
         ozet.degistirilecek.push(kalem);
@@ -251,4 +259,36 @@ export function geriYuklemeOzeti(
     ozet.sayilar[collection] = sayi;
   }
   return ozet;
+}
+
+/** What the restore's summary calls each collection; one it does not know is "Diğer kayıtlar". */
+const KOLEKSIYON_ADLARI: Record<string, string> = {
+  kuluckaKayitlari: 'Kuluçka kayıtları',
+  arsivKayitlari: 'Arşiv kayıtları',
+  kuluckaGunlugu: 'Günlük girişleri',
+  settings: 'Tercihler',
+};
+
+export const koleksiyonAdi = (collection: string): string =>
+  KOLEKSIYON_ADLARI[collection] ?? 'Diğer kayıtlar';
+
+const GUNLUK_TURLERI: Record<string, string> = { mumlama: 'Mumlama', tartim: 'Tartım', not: 'Not' };
+
+/** How the summary names one document: by its content where it has some, always with its id. */
+export function yedekKalemEtiketi(
+  collection: string,
+  id: string,
+  data: Record<string, unknown>,
+): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const day = (value: unknown) =>
+    typeof value === 'string' && value.length >= 10 ? formatTarih(value) : '';
+  const parts =
+    collection === 'kuluckaKayitlari' || collection === 'arsivKayitlari'
+      ? [text(data.hayvanTuru), text(data.makineAdi), day(data.baslangicTarihi)]
+      : collection === 'kuluckaGunlugu'
+        ? [GUNLUK_TURLERI[text(data.tur)] ?? '', day(data.tarih)]
+        : [];
+  const named = parts.filter((part) => part !== '').join(' · ');
+  return named === '' ? `${koleksiyonAdi(collection)} (${id})` : `${named} (${id})`;
 }

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { APP_SETTINGS } from '@/constants/config';
+import { BackupSection } from '@/screens/backup/BackupSection';
 import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
 
 import {
@@ -68,6 +69,7 @@ export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenP
       onOpenContact={() => setContactOpen(true)}
       onCloseContact={() => setContactOpen(false)}
       onOpenSupport={() => openSettingsPage(APP_SETTINGS.supportSiteUrl)}
+      backupSection={<BackupSection onRestored={() => void loadUserData(services, ui)} />}
     />
   );
 }

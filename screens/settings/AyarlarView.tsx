@@ -46,6 +46,8 @@ export interface AyarlarViewProps {
   onOpenContact: () => void;
   onCloseContact: () => void;
   onOpenSupport: () => void;
+  /** The backup controls, drawn between the preferences and the information pages. */
+  backupSection?: ReactNode;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -161,6 +163,8 @@ export function AyarlarView(props: AyarlarViewProps) {
             />
           </View>
         </Section>
+
+        {props.backupSection}
 
         <Section title="Bilgi ve Destek">
           {isWebAddress(props.privacyPolicyUrl) && (

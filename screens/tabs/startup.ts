@@ -1,5 +1,6 @@
 import { getCurrentUser } from '@/services/account/authService';
 import { setUserProfile } from '@/services/account/profiles';
+import { resumeInterruptedRestore } from '@/services/backup/backupService';
 import { planUserReminders } from '@/services/reminders/userReminders';
 import { DEVICE_PLATFORM } from '@/utils/device';
 import {
@@ -136,6 +137,22 @@ export async function updatePlatform(): Promise<void> {
 }
 
 /**
+ * Undoes a restore of the signed-in user that the app's end cut short, before anything plans
+ * reminders for its half-written records. A failed undo is kept for the next start.
+ */
+export async function undoInterruptedRestore(
+  resume: (uid: string) => Promise<boolean> = resumeInterruptedRestore,
+): Promise<void> {
+  const user = getCurrentUser();
+  if (!user) return;
+  try {
+    await resume(user.uid);
+  } catch (error) {
+    console.error('Yarıda kalan geri yükleme geri alınamadı:', error);
+  }
+}
+
+/**
  * Starts the signed-in app's work: both tasks run side by side. The returned function
  * removes every listener, also one that registers after the group has closed.
  */
@@ -155,7 +172,9 @@ export function startTabGroupWork(
     else handles.push(handle);
   };
 
-  void initNotifications({ ...deps, openNotifications, keepListener });
+  void undoInterruptedRestore().then(() =>
+    initNotifications({ ...deps, openNotifications, keepListener }),
+  );
   void updatePlatform();
 
   return () => {

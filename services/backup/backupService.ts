@@ -23,8 +23,8 @@ import {
   removeData,
   storeData,
   storeObjectData,
-  TEMPERATURE_UNIT_KEY,
-} from '@/services/storage';
+} from '@/services/keyValueStore';
+import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
 import { cancelMultipleNotifications } from '@/utils/notifications';
 import type { TextFile } from '@/utils/share';
 

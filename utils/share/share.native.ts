@@ -3,6 +3,12 @@ import * as Sharing from 'expo-sharing';
 
 import type { FileSharing, TextFile } from './share.types';
 
+/** iOS names file types by uniform type identifiers rather than MIME types. */
+const UNIFORM_TYPES: Partial<Record<string, string>> = {
+  'text/csv': 'public.comma-separated-values-text',
+  'application/json': 'public.json',
+};
+
 /** Writes the file into the app's cache and opens the system share sheet on it. */
 export const fileSharing = {
   async shareTextFile({ name, mimeType, content }: TextFile): Promise<void> {
@@ -15,7 +21,7 @@ export const fileSharing = {
     file.write(content);
     await Sharing.shareAsync(file.uri, {
       mimeType,
-      UTI: mimeType === 'text/csv' ? 'public.comma-separated-values-text' : undefined,
+      UTI: UNIFORM_TYPES[mimeType],
       dialogTitle: name,
     });
   },

@@ -10,7 +10,7 @@ import {
   runRestore,
   type GeriYuklemePlani,
 } from '@/services/backup/backupService';
-import { saveUserSettings } from '@/services/firestoreService';
+import { saveUserSettings } from '@/services/settings/cloud';
 import { addGunlukKaydi, getTumGunlukler } from '@/services/records/journalService';
 import {
   addArsivKaydi,
@@ -19,7 +19,8 @@ import {
   getKuluckalar,
   type EklenecekKulucka,
 } from '@/services/records/kuluckaService';
-import { storeData, TEMPERATURE_UNIT_KEY } from '@/services/storage';
+import { storeData } from '@/services/keyValueStore';
+import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
 import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
 
 import {
@@ -172,6 +173,7 @@ describe('backup and restore', () => {
     expect(plan.ozet.degistirilecek).toContainEqual({
       collection: 'kuluckaKayitlari',
       id: running,
+      etiket: `Tavuk · Makine 1 · 07.03.2025 (${running})`,
     });
     await runRestore(plan);
     const names = (await getKuluckalar(uid!)).map((k) => [k.id, k.makineAdi]);
