@@ -26,3 +26,8 @@ export const ProfilRoute = lazy(() =>
 export const JournalRoute = lazy(() =>
   import('@/screens/journal/JournalScreen').then((module) => ({ default: module.JournalScreen })),
 );
+export const UpcomingRoute = lazy(() =>
+  import('@/screens/upcoming/UpcomingScreen').then((module) => ({
+    default: module.UpcomingScreen,
+  })),
+);

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExportButton } from '@/screens/export/ExportButton';
+import { UpcomingButton } from '@/screens/upcoming/UpcomingButton';
 
 import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
@@ -22,6 +23,7 @@ export const TAB_ROUTES = [
   { name: 'bildirimler', title: 'Bildirimler', inTabBar: false },
   { name: 'admin', title: 'Yönetici Paneli', inTabBar: false },
   { name: 'kulucka/[id]', title: 'Kuluçka Günlüğü', inTabBar: false },
+  { name: 'yaklasanlar', title: 'Yaklaşanlar', inTabBar: false },
 ] as const;
 
 /** Runs the signed-in app's start-up work while the tab group is shown. */
@@ -44,8 +46,10 @@ export function AppTabsLayout() {
         headerTitleAlign: 'left',
         headerRight: () =>
           route.name === 'index' ? (
-            // The home tab alone adds the export of its running incubations, left of the rest.
+            // The home tab alone adds the coming events and the export of its running
+            // incubations, left of the rest.
             <View style={styles.homeHeaderRight}>
+              <UpcomingButton />
               <ExportButton what="kuluckalar" variant="icon" />
               <HeaderRight />
             </View>

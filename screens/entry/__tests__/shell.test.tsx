@@ -34,6 +34,7 @@ const ROUTES = {
   '(app)/bildirimler': BildirimlerScreen,
   '(app)/admin': stub('admin screen'),
   '(app)/kulucka/[id]': stub('journal screen'),
+  '(app)/yaklasanlar': stub('upcoming screen'),
 };
 
 let facility: RecordingFacility;

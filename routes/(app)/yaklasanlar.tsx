@@ -1,0 +1,1 @@
+export { UpcomingRoute as default } from '@/screens/entry/lazyRoutes';
