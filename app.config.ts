@@ -57,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.2.0',
     scheme: 'ovanta',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     icon: './assets/images/icon.png',
     backgroundColor: BRAND.cream,
     ios: {

@@ -1,11 +1,8 @@
 import { getTurByName, type KuluckaKaydi } from './catalogue';
 import { localCalendarDayDiff, toInstant } from './dates';
+import { PROGRESS_COLORS } from '@/constants/theme';
 
-export const ILERLEME_RENKLERI = Object.freeze({
-  yesil: '#4CAF50',
-  kirmizi: '#ff3b30',
-  turuncu: '#FF9800',
-} as const);
+export const ILERLEME_RENKLERI = PROGRESS_COLORS;
 export type IlerlemeRengi = (typeof ILERLEME_RENKLERI)[keyof typeof ILERLEME_RENKLERI];
 
 /** Where one incubation stands on one day. */

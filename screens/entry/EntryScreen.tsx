@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { BRAND_ORANGE } from '@/components/LoginLogo';
+import { themedStyles, useTheme } from '@/components/theme';
 import { onAuthChanged } from '@/services/account/authService';
 
 /** The route "/": sends a signed-in user to the tab group and everybody else to the login. */
 export function EntryScreen() {
   const router = useRouter();
+  const theme = useTheme();
+  const styles = useStyles();
   useEffect(
     () =>
       onAuthChanged((user) => {
@@ -23,11 +25,16 @@ export function EntryScreen() {
   // Shown only for the moment before the redirect.
   return (
     <View style={styles.container}>
-      <ActivityIndicator color={BRAND_ORANGE} />
+      <ActivityIndicator color={theme.colors.brand} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((t) => ({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.colors.surface,
+  },
+}));

@@ -1,9 +1,10 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigationThemeFor, ThemeProvider, themedStyles, useTheme } from '@/components/theme';
 import { onAuthChanged } from '@/services/account/authService';
 import { AlertHost } from '@/utils/alert';
 
@@ -21,7 +22,17 @@ export function useFirstAuthReport(): boolean {
 }
 
 export function RootLayout() {
+  return (
+    <ThemeProvider>
+      <ThemedRoot />
+    </ThemeProvider>
+  );
+}
+
+function ThemedRoot() {
   const ready = useFirstAuthReport();
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     // A plain view, not the gesture handler's root: nothing in the app uses its gestures (the
     // navigators are the platform's own), and the root alone brings the gesture handler and
@@ -30,13 +41,15 @@ export function RootLayout() {
       <SafeAreaProvider>
         {ready ? (
           <SafeAreaView style={styles.root}>
-            <StatusBar style="dark" />
+            <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
             {/* Measured inside the safe area, so the headers below add no second inset. */}
             <SafeAreaProvider>
-              <Stack screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="login" options={{ headerShown: false }} />
-                <Stack.Screen name="(app)" options={{ headerShown: false }} />
-              </Stack>
+              <NavigationThemeProvider value={navigationThemeFor(theme)}>
+                <Stack screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="login" options={{ headerShown: false }} />
+                  <Stack.Screen name="(app)" options={{ headerShown: false }} />
+                </Stack>
+              </NavigationThemeProvider>
             </SafeAreaProvider>
           </SafeAreaView>
         ) : null}
@@ -46,6 +59,6 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((t) => ({
+  root: { flex: 1, backgroundColor: t.colors.surface },
+}));

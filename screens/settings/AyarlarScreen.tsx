@@ -1,11 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppearance } from '@/components/theme';
 import { APP_SETTINGS } from '@/constants/config';
 import { BackupSection } from '@/screens/backup/BackupSection';
 import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
 
 import {
+  handleSelectAppearance,
   handleToggleNotifications,
   loadUserData,
   type SettingsServices,
@@ -18,9 +20,10 @@ export interface AyarlarScreenProps {
   services?: SettingsServices;
 }
 
-/** Temperature unit, notification preference, information pages and the app's version. */
+/** Temperature unit, appearance, notification preference, information pages and the app's version. */
 export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenProps) {
   const router = useRouter();
+  const { choice: appearance, setChoice: setAppearance } = useAppearance();
   const [loading, setLoading] = useState(true);
   const [notifications, setNotifications] = useState(true);
   const [temperatureUnit, setTemperatureUnit] = useState<string>('celsius');
@@ -32,9 +35,10 @@ export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenP
       setLoading,
       setNotifications,
       setTemperatureUnit,
+      setAppearance,
       replaceRoute: (path) => router.replace(path),
     }),
-    [router],
+    [router, setAppearance],
   );
 
   // The screen loads once, when the tab is first created, not on later visits.
@@ -54,6 +58,8 @@ export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenP
   return (
     <AyarlarView
       loading={loading}
+      appearance={appearance}
+      onSelectAppearance={(choice) => void handleSelectAppearance(choice, services, ui)}
       notifications={notifications}
       temperatureUnit={temperatureUnit}
       termsOpen={termsOpen}

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+import { Button, Chip, Dialog } from '@/components/ui';
+import { MIN_TARGET, type AppearanceChoice } from '@/constants/theme';
 import { isWebAddress } from '@/utils/openUrl';
-
-import { AYARLAR_COLORS } from './settingsStyles';
-import { InfoDialog } from './InfoDialog';
 
 export const KULLANIM_SARTLARI = Object.freeze([
   'Bu uygulama yalnızca bilgilendirme ve yardımcı araç amacıyla geliştirilmiştir.',
@@ -27,8 +27,17 @@ export const KULLANIM_SARTLARI = Object.freeze([
 /** Shown in the contact dialog of a build that configures no support site. */
 export const DESTEK_ADRESI_YOK = 'Bu sürümde destek sitesinin adresi tanımlı değil.';
 
+/** The appearance row's choices, in their order on the screen. */
+export const GORUNUM_SECENEKLERI: readonly { choice: AppearanceChoice; label: string }[] = [
+  { choice: 'system', label: 'Sistem' },
+  { choice: 'light', label: 'Açık' },
+  { choice: 'dark', label: 'Koyu' },
+];
+
 export interface AyarlarViewProps {
   loading: boolean;
+  appearance: AppearanceChoice;
+  onSelectAppearance: (choice: AppearanceChoice) => void;
   notifications: boolean;
   /** The stored unit text; only "celsius" and "fahrenheit" highlight a button. */
   temperatureUnit: string;
@@ -51,32 +60,12 @@ export interface AyarlarViewProps {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
       <View style={styles.sectionBody}>{children}</View>
     </View>
-  );
-}
-
-function UnitButton({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={onPress}
-      style={[styles.unitButton, selected && styles.unitButtonSelected]}
-    >
-      <Text style={[styles.unitText, selected && styles.unitTextSelected]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -91,25 +80,29 @@ function InfoRow({
   onPress: () => void;
   last?: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.row, !last && styles.rowDivider]}
     >
-      <Ionicons name={icon} size={22} color={AYARLAR_COLORS.icon} style={styles.rowIcon} />
+      <Ionicons name={icon} size={22} color={theme.colors.textMuted} style={styles.rowIcon} />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={AYARLAR_COLORS.muted} />
+      <Ionicons name="chevron-forward" size={20} color={theme.colors.textMuted} />
     </Pressable>
   );
 }
 
 /** The settings page as drawn from plain values; the screen does the wiring. */
 export function AyarlarView(props: AyarlarViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (props.loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={AYARLAR_COLORS.accent} />
+        <ActivityIndicator size="large" color={theme.colors.accent} />
         <Text style={styles.loadingText}>Yükleniyor...</Text>
       </View>
     );
@@ -122,21 +115,46 @@ export function AyarlarView(props: AyarlarViewProps) {
             <Ionicons
               name="thermometer-outline"
               size={22}
-              color={AYARLAR_COLORS.icon}
+              color={theme.colors.textMuted}
               style={styles.rowIcon}
             />
             <Text style={styles.rowLabel}>Sıcaklık Birimi</Text>
-            <View style={styles.unitControl}>
-              <UnitButton
+            <View style={styles.choices}>
+              <Chip
                 label="°C"
                 selected={props.temperatureUnit === 'celsius'}
                 onPress={() => props.onSelectUnit('celsius')}
               />
-              <UnitButton
+              <Chip
                 label="°F"
                 selected={props.temperatureUnit === 'fahrenheit'}
                 onPress={() => props.onSelectUnit('fahrenheit')}
               />
+            </View>
+          </View>
+          <View style={[styles.row, styles.wrapRow, styles.rowAbove]}>
+            <Ionicons
+              name="bulb-outline"
+              size={22}
+              color={theme.colors.textMuted}
+              style={styles.rowIcon}
+            />
+            <Text style={styles.rowLabel} nativeID="gorunum-label">
+              Görünüm
+            </Text>
+            <View
+              style={styles.choices}
+              accessibilityRole="radiogroup"
+              aria-labelledby="gorunum-label"
+            >
+              {GORUNUM_SECENEKLERI.map(({ choice, label }) => (
+                <Chip
+                  key={choice}
+                  label={label}
+                  selected={props.appearance === choice}
+                  onPress={() => props.onSelectAppearance(choice)}
+                />
+              ))}
             </View>
           </View>
         </Section>
@@ -146,7 +164,7 @@ export function AyarlarView(props: AyarlarViewProps) {
             <Ionicons
               name="notifications-outline"
               size={22}
-              color={AYARLAR_COLORS.icon}
+              color={theme.colors.textMuted}
               style={styles.rowIcon}
             />
             <View style={styles.rowTexts}>
@@ -159,7 +177,7 @@ export function AyarlarView(props: AyarlarViewProps) {
               accessibilityLabel="Bildirimleri Aç"
               value={props.notifications}
               onValueChange={props.onToggleNotifications}
-              trackColor={{ true: AYARLAR_COLORS.accent }}
+              trackColor={{ true: theme.colors.accent }}
             />
           </View>
         </Section>
@@ -186,14 +204,20 @@ export function AyarlarView(props: AyarlarViewProps) {
         <Text style={styles.footer}>{`Ovanta v${props.appVersion}`}</Text>
       </ScrollView>
 
-      <InfoDialog visible={props.termsOpen} title="Kullanım Şartları" onClose={props.onCloseTerms}>
+      <Dialog
+        visible={props.termsOpen}
+        title="Kullanım Şartları"
+        onRequestClose={props.onCloseTerms}
+        actions={<Button title="Kapat" onPress={props.onCloseTerms} />}
+      >
         <Text style={styles.dialogText}>{KULLANIM_SARTLARI.join('\n\n')}</Text>
-      </InfoDialog>
+      </Dialog>
 
-      <InfoDialog
+      <Dialog
         visible={props.contactOpen}
         title="İletişim / Geri Bildirim"
-        onClose={props.onCloseContact}
+        onRequestClose={props.onCloseContact}
+        actions={<Button title="Kapat" onPress={props.onCloseContact} />}
       >
         {isWebAddress(props.supportSiteUrl) ? (
           <>
@@ -207,57 +231,63 @@ export function AyarlarView(props: AyarlarViewProps) {
         ) : (
           <Text style={styles.dialogText}>{DESTEK_ADRESI_YOK}</Text>
         )}
-      </InfoDialog>
+      </Dialog>
     </>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AYARLAR_COLORS.background,
+    backgroundColor: t.colors.background,
   },
-  loadingText: { marginTop: 12, fontSize: 15, color: AYARLAR_COLORS.muted },
-  page: { flex: 1, backgroundColor: AYARLAR_COLORS.background },
-  content: { padding: 16, paddingBottom: 32 },
-  section: { marginBottom: 20 },
+  loadingText: { marginTop: t.space.md, fontSize: t.type.body, color: t.colors.textMuted },
+  page: { flex: 1, backgroundColor: t.colors.background },
+  content: { padding: t.space.lg, paddingBottom: 32 },
+  section: { marginBottom: t.space.xl },
   sectionTitle: {
-    fontSize: 14,
+    fontSize: t.type.label,
     fontWeight: 'bold',
-    color: AYARLAR_COLORS.muted,
-    marginBottom: 8,
-    marginLeft: 4,
+    color: t.colors.textMuted,
+    marginBottom: t.space.sm,
+    marginLeft: t.space.xs,
   },
-  sectionBody: { backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  sectionBody: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    paddingHorizontal: t.space.lg,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: t.space.sm,
+    minHeight: MIN_TARGET + t.space.md,
+  },
+  wrapRow: { flexWrap: 'wrap', rowGap: t.space.xs },
+  rowAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.divider },
   rowDivider: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AYARLAR_COLORS.divider,
+    borderBottomColor: t.colors.divider,
   },
-  rowIcon: { marginRight: 12 },
-  rowTexts: { flex: 1, marginRight: 8 },
-  rowLabel: { flex: 1, fontSize: 16, color: AYARLAR_COLORS.text },
-  rowHint: { marginTop: 2, fontSize: 12, color: AYARLAR_COLORS.muted },
-  unitControl: { flexDirection: 'row', gap: 6 },
-  unitButton: {
-    borderWidth: 1,
-    borderColor: AYARLAR_COLORS.accent,
-    borderRadius: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+  rowIcon: { marginRight: t.space.md },
+  rowTexts: { flex: 1, marginRight: t.space.sm },
+  rowLabel: { flex: 1, fontSize: t.type.bodyLarge, color: t.colors.text },
+  rowHint: { marginTop: 2, fontSize: t.type.caption, color: t.colors.textMuted },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  footer: {
+    marginTop: t.space.sm,
+    textAlign: 'center',
+    fontSize: t.type.small,
+    color: t.colors.textMuted,
   },
-  unitButtonSelected: { backgroundColor: AYARLAR_COLORS.accent },
-  unitText: { fontSize: 15, fontWeight: '600', color: AYARLAR_COLORS.accent },
-  unitTextSelected: { color: '#fff' },
-  footer: { marginTop: 8, textAlign: 'center', fontSize: 13, color: AYARLAR_COLORS.muted },
-  dialogText: { fontSize: 15, lineHeight: 22, color: AYARLAR_COLORS.text },
+  dialogText: { fontSize: t.type.body, lineHeight: 22, color: t.colors.text },
   link: {
-    marginTop: 8,
-    fontSize: 15,
+    marginTop: t.space.sm,
+    fontSize: t.type.body,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
-    color: AYARLAR_COLORS.accent,
+    color: t.colors.accentText,
   },
-});
+}));

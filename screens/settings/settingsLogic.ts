@@ -1,8 +1,13 @@
+import type { AppearanceChoice } from '@/constants/theme';
 import type { ServiceResult } from '@/services/results';
-import type { KullaniciTercihleri } from '@/services/settings/cloud';
+import { appearanceOf, type KullaniciTercihleri } from '@/services/settings/cloud';
 import { type UserSessionResult } from '@/services/account/session';
 import { STORAGE_KEYS, type StorageResult } from '@/services/keyValueStore';
-import { TEMPERATURE_UNIT_KEY, type UserSettingsResult } from '@/services/settings/local';
+import {
+  appearanceFields,
+  TEMPERATURE_UNIT_KEY,
+  type UserSettingsResult,
+} from '@/services/settings/local';
 
 /** What loading and the notification switch need from the rest of the app. */
 export interface SettingsServices {
@@ -12,6 +17,8 @@ export interface SettingsServices {
   getLocalSettings(): Promise<UserSettingsResult>;
   getData(key: string): Promise<StorageResult<string | null>>;
   storeData(key: string, value: string): Promise<StorageResult>;
+  /** The device's copy of the appearance choice, with the dark-mode flag beside it. */
+  storeLocalAppearance(choice: AppearanceChoice): Promise<StorageResult>;
   /** The user's cloud preferences. */
   getCloudSettings(uid: string): Promise<ServiceResult<KullaniciTercihleri>>;
   saveCloudSettings(uid: string, fields: Record<string, unknown>): Promise<ServiceResult>;
@@ -27,6 +34,8 @@ export interface AyarlarSetters {
   setNotifications(on: boolean): void;
   /** The stored unit text as read; a text other than the two units highlights neither button. */
   setTemperatureUnit(unit: string): void;
+  /** Draws the app in the chosen appearance. */
+  setAppearance(choice: AppearanceChoice): void;
   replaceRoute(path: '/'): void;
 }
 
@@ -55,6 +64,12 @@ export async function loadUserData(services: SettingsServices, ui: AyarlarSetter
     const cloud = await services.getCloudSettings(uid);
     if (cloud.success) {
       ui.setNotifications(notificationsOf(cloud.data));
+      // A choice made on another device reaches this one.
+      const appearance = appearanceOf(cloud.data);
+      if (appearance) {
+        ui.setAppearance(appearance);
+        await services.storeLocalAppearance(appearance);
+      }
     } else {
       // The cloud could not be read: the device's own copy stands in, without a message.
       const local = await services.getLocalSettings();
@@ -139,4 +154,28 @@ export async function handleToggleNotifications(
     console.error('handleToggleNotifications error:', error);
     ui.setNotifications(!value);
   }
+}
+
+/** One of "Sistem", "Açık" and "Koyu" was chosen: drawn at once, kept here and in the cloud. */
+export async function handleSelectAppearance(
+  choice: AppearanceChoice,
+  services: SettingsServices,
+  ui: Pick<AyarlarSetters, 'setAppearance'>,
+): Promise<void> {
+  ui.setAppearance(choice);
+  const stored = await services.storeLocalAppearance(choice);
+  if (!stored.success) {
+    console.warn('Görünüm tercihi kaydedilemedi', stored.error);
+    services.showAlert('Hata', 'Görünüm tercihi kaydedilemedi. Lütfen tekrar deneyin.');
+    return;
+  }
+  const session = await services.getUserSession();
+  const uid = session.data.uid;
+  if (!(session.success && session.isLoggedIn) || !uid) return;
+  // As with the notification switch, the cloud copy follows without moving the choice.
+  const saved = await services.saveCloudSettings(uid, {
+    ...appearanceFields(choice),
+    updatedAt: services.now(),
+  });
+  if (!saved.success) console.warn('Görünüm tercihi buluta yazılamadı', saved.error);
 }

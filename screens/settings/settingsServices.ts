@@ -4,7 +4,7 @@ import {
 } from '@/services/settings/cloud';
 import { getUserSession } from '@/services/account/session';
 import { getData, storeData } from '@/services/keyValueStore';
-import { getUserSettings } from '@/services/settings/local';
+import { getUserSettings, storeLocalAppearance } from '@/services/settings/local';
 import { showAlert } from '@/utils/alert';
 import { registerForPushNotificationsAsync } from '@/utils/notifications';
 import { openExternalUrl } from '@/utils/openUrl';
@@ -17,6 +17,7 @@ export const appSettingsServices: SettingsServices = {
   getLocalSettings: getUserSettings,
   getData,
   storeData,
+  storeLocalAppearance,
   getCloudSettings,
   saveCloudSettings,
   registerForPushNotificationsAsync,

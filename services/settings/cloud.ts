@@ -1,3 +1,4 @@
+import { isAppearanceChoice, type AppearanceChoice } from '@/constants/theme';
 import { getBackend, type CloudTimestamp } from '@/services/backend';
 import { failure, type ServiceResult } from '@/services/results';
 
@@ -9,6 +10,8 @@ import { failure, type ServiceResult } from '@/services/results';
 export interface KullaniciTercihleri {
   notifications?: boolean;
   darkMode?: boolean;
+  /** Written with `darkMode` beside it (see `appearanceFields`); absent reads as "system". */
+  appearance?: AppearanceChoice;
   language?: string;
   updatedAt?: CloudTimestamp;
   [field: string]: unknown;
@@ -50,3 +53,9 @@ export async function saveUserSettings(
     return failure(error);
   }
 }
+
+/** The appearance the preferences hold, or null when they hold none (or an unknown one). */
+export const appearanceOf = (
+  tercihler: KullaniciTercihleri | undefined,
+): AppearanceChoice | null =>
+  isAppearanceChoice(tercihler?.appearance) ? tercihler.appearance : null;

@@ -1,3 +1,4 @@
+import { isAppearanceChoice, type AppearanceChoice } from '@/constants/theme';
 import {
   STORAGE_KEYS,
   getData,
@@ -69,4 +70,32 @@ export async function getUserSettings(): Promise<UserSettingsResult> {
       data: { darkMode: false, notifications: true },
     };
   }
+}
+
+/** The device's copy of the appearance choice: "system", "light" or "dark". */
+export const APPEARANCE_KEY = 'appearance';
+
+/**
+ * The preference fields for an appearance choice. `darkMode` keeps its meaning beside the new
+ * field: true exactly when the user chose the dark appearance.
+ */
+export const appearanceFields = (
+  choice: AppearanceChoice,
+): { appearance: AppearanceChoice; darkMode: boolean } => ({
+  appearance: choice,
+  darkMode: choice === 'dark',
+});
+
+/** The choice stored on this device; "system" when none is stored or it cannot be read. */
+export async function readLocalAppearance(): Promise<AppearanceChoice> {
+  const stored = await getData(APPEARANCE_KEY);
+  return stored.success && isAppearanceChoice(stored.data) ? stored.data : 'system';
+}
+
+/** Writes the choice and the dark-mode flag beside it; the first failure is the result. */
+export async function storeLocalAppearance(choice: AppearanceChoice): Promise<StorageResult> {
+  const fields = appearanceFields(choice);
+  const written = await storeData(APPEARANCE_KEY, fields.appearance);
+  if (!written.success) return written;
+  return storeData(STORAGE_KEYS.DARK_MODE, fields.darkMode ? 'true' : 'false');
 }

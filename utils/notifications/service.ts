@@ -1,3 +1,4 @@
+import { NOTIFICATION_LIGHT_COLOR } from '@/constants/theme';
 import { showAlert } from '@/utils/alert';
 import { isPhysicalDevice } from '@/utils/device';
 
@@ -14,7 +15,7 @@ export const NOTIFICATION_CHANNEL: ChannelSettings = {
   name: 'Kuluçka Bildirimleri',
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF9800',
+  lightColor: NOTIFICATION_LIGHT_COLOR,
   sound: 'default',
 };
 

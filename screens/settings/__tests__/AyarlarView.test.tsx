@@ -6,6 +6,8 @@ const view = (props: Partial<AyarlarViewProps> = {}) =>
   render(
     <AyarlarView
       loading={false}
+      appearance="system"
+      onSelectAppearance={() => {}}
       notifications
       temperatureUnit="celsius"
       termsOpen={false}
@@ -69,4 +71,14 @@ test('with both addresses: the privacy row and the link are there', async () => 
   await view({ contactOpen: true });
   expect(screen.getByText('Gizlilik Politikası')).toBeTruthy();
   expect(screen.getByRole('link', { name: 'https://destek.ovanta.test/' })).toBeTruthy();
+});
+
+test('the appearance row offers Sistem, Açık and Koyu and shows the chosen one as selected', async () => {
+  const chosen: string[] = [];
+  await view({ appearance: 'dark', onSelectAppearance: (choice) => chosen.push(choice) });
+  expect(screen.getByText('Görünüm')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Koyu' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Sistem' })).not.toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Açık' }));
+  expect(chosen).toEqual(['light']);
 });

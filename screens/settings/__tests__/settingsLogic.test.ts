@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getUserSession } from '@/services/account/session';
 import { getData, storeData } from '@/services/keyValueStore';
-import { getUserSettings } from '@/services/settings/local';
+import { getUserSettings, storeLocalAppearance } from '@/services/settings/local';
 
 import {
+  handleSelectAppearance,
   handleToggleNotifications,
   loadUserData,
   type SettingsServices,
@@ -28,6 +29,7 @@ function setup(
     loading: [] as boolean[],
     notifications: [] as boolean[],
     unit: [] as string[],
+    appearance: [] as string[],
     routes: [] as string[],
   };
   const cloud = options.cloud ?? 'missing';
@@ -36,6 +38,7 @@ function setup(
     getLocalSettings: getUserSettings,
     getData: getData,
     storeData: storeData,
+    storeLocalAppearance,
     getCloudSettings: async (uid) => {
       expect(uid).toBe(UID);
       if (cloud === 'failing') return { success: false, error: 'unavailable' };
@@ -58,6 +61,7 @@ function setup(
     setLoading: (value) => state.loading.push(value),
     setNotifications: (value) => state.notifications.push(value),
     setTemperatureUnit: (value) => state.unit.push(value),
+    setAppearance: (value) => state.appearance.push(value),
     replaceRoute: (path) => state.routes.push(path),
   };
   return { services, ui, state, cloudWrites, alerts };
@@ -250,5 +254,51 @@ describe('handleToggleNotifications', () => {
       expect.any(Error),
     );
     expect(state.notifications).toEqual([true, false]);
+  });
+});
+
+describe('the appearance', () => {
+  it('takes a choice made on another device from the cloud, and nothing when it holds none', async () => {
+    await signIn();
+    const synced = setup({ cloud: { notifications: true, appearance: 'dark', darkMode: true } });
+    await loadUserData(synced.services, synced.ui);
+    expect(synced.state.appearance).toEqual(['dark']);
+    expect(await stored('appearance')).toBe('dark');
+    expect(await stored('dark_mode')).toBe('true');
+
+    await AsyncStorage.setItem('appearance', 'light');
+    const without = setup({ cloud: { notifications: true, darkMode: true } });
+    await loadUserData(without.services, without.ui);
+    expect(without.state.appearance).toEqual([]);
+    expect(await stored('appearance')).toBe('light');
+  });
+
+  it.each([
+    ['dark', true],
+    ['light', false],
+    ['system', false],
+  ] as const)(
+    'stores %s with darkMode %s beside it, here and in the cloud',
+    async (choice, dark) => {
+      await signIn();
+      const { services, ui, state, cloudWrites, alerts } = setup();
+      await handleSelectAppearance(choice, services, ui);
+      expect(state.appearance).toEqual([choice]);
+      expect(await stored('appearance')).toBe(choice);
+      expect(await stored('dark_mode')).toBe(String(dark));
+      expect(cloudWrites).toEqual([{ appearance: choice, darkMode: dark, updatedAt: NOW }]);
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('keeps the drawn choice but says so when the device cannot store it', async () => {
+    await signIn();
+    const { services, ui, state, cloudWrites, alerts } = setup();
+    services.storeLocalAppearance = async () => ({ success: false, error: 'disk dolu' });
+    await handleSelectAppearance('dark', services, ui);
+    expect(state.appearance).toEqual(['dark']);
+    expect(cloudWrites).toEqual([]);
+    expect(alerts).toEqual([['Hata', 'Görünüm tercihi kaydedilemedi. Lütfen tekrar deneyin.']]);
+    expect(consoleWarn).toHaveBeenCalled();
   });
 });

@@ -931,6 +931,22 @@ const preferenceCases: RuleCase[] = [
     'allow',
   ),
   c(
+    'the settings screen saves the appearance with the dark-mode flag beside it',
+    'alice',
+    {
+      kind: 'merge',
+      path: prefs,
+      data: { appearance: 'dark', darkMode: true, updatedAt: SERVER_TIME },
+    },
+    'allow',
+  ),
+  c(
+    'an appearance other than the three choices',
+    'alice',
+    { kind: 'merge', path: prefs, data: { appearance: 'sepia', updatedAt: SERVER_TIME } },
+    'deny',
+  ),
+  c(
     'preferences without updatedAt',
     'alice',
     { kind: 'merge', path: prefs, data: { notifications: false } },

@@ -239,10 +239,11 @@ const editorUpdate = (data: Data, before: Data, now: EmbeddedTimestamp): boolean
 // ─── Preferences and journal ─────────────────────────────────────────────────────────
 
 const isPreferences = (data: Data, now: EmbeddedTimestamp): boolean =>
-  hasOnly(keysOf(data), ['notifications', 'darkMode', 'language', 'updatedAt']) &&
+  hasOnly(keysOf(data), ['notifications', 'darkMode', 'appearance', 'language', 'updatedAt']) &&
   isServerTime(data.updatedAt, now) &&
   optional(data, 'notifications', (value) => typeof value === 'boolean') &&
   optional(data, 'darkMode', (value) => typeof value === 'boolean') &&
+  optional(data, 'appearance', (value) => ['system', 'light', 'dark'].includes(value as string)) &&
   optional(data, 'language', (value) => isText(value, 10));
 
 const JOURNAL_REQUIRED = ['id', 'kayitId', 'userId', 'tur', 'tarih', 'createdAt'];

@@ -1,0 +1,3 @@
+export { ThemeProvider, themedStyles, useAppearance, useTheme } from './ThemeProvider';
+export { relativeFonts } from './relativeFonts';
+export { navigationThemeFor } from './navigationTheme';
