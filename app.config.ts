@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
-import { backendOf } from './scripts/publicSettings';
+import { backendOf, checkNativeFirebase, nativeFirebaseFile } from './scripts/publicSettings';
 
 /**
  * The one place where deployment settings enter the app. Each value comes from an
@@ -45,9 +46,48 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
+const PHONE_PLATFORMS = ['android', 'ios'] as const;
+
+/**
+ * Stops the prebuild of a phone platform whose native Firebase file is missing (or given to a
+ * build without Firebase), naming it. Listed after the Firebase plugins: the mod added last runs first.
+ */
+const withNativeFirebaseFiles: ConfigPlugin = (config) =>
+  PHONE_PLATFORMS.reduce(
+    (next, platform) =>
+      withDangerousMod(next, [
+        platform,
+        async (modConfig) => {
+          checkNativeFirebase(process.env, platform);
+          return modConfig;
+        },
+      ]),
+    config,
+  );
+
+type PluginEntry = string | [string, unknown] | ConfigPlugin;
+
+/**
+ * Phones on Firebase take the native SDKs (disk cache, writes queued across restarts); their
+ * plugins copy the native files in, and iOS links the SDK as static frameworks, as it asks.
+ * Without Firebase none of them is applied and no Firebase native code is linked
+ * (react-native.config.js).
+ */
+function nativeFirebasePlugins(backend: 'firebase' | 'embedded'): PluginEntry[] {
+  if (backend === 'embedded') return [withNativeFirebaseFiles];
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    withNativeFirebaseFiles,
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Stops a build with half a Firebase configuration, naming the missing settings.
-  backendOf(process.env);
+  const backend = backendOf(process.env);
+  const googleServicesJson = nativeFirebaseFile(process.env, 'android');
+  const googleServicesPlist = nativeFirebaseFile(process.env, 'ios');
   const iosClientId = env('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID');
   const googleUrlScheme = googleIosUrlScheme(iosClientId);
   return {
@@ -65,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       usesAppleSignIn: true,
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
     },
     android: {
       package: 'app.ovanta',
@@ -81,6 +122,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     },
     web: {
       output: 'single',
@@ -122,7 +164,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { android: { datePicker: { colorAccent: { light: '#007AFF' } } } },
       ],
       'expo-dev-client',
-    ],
+      ...nativeFirebasePlugins(backend),
+    ] as ExpoConfig['plugins'],
     experiments: {
       typedRoutes: false,
     },
