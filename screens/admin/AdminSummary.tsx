@@ -7,6 +7,7 @@ import { ADMIN_COLORS } from './adminStyles';
 const SEGMENT_COLORS: Record<PlatformKey, string> = {
   ios: ADMIN_COLORS.ios,
   android: ADMIN_COLORS.android,
+  web: ADMIN_COLORS.web,
   other: ADMIN_COLORS.other,
 };
 

@@ -82,6 +82,8 @@ export function roundedPercent(count: number, total: number): number {
 export interface PlatformSplit {
   ios: number;
   android: number;
+  /** Profiles written by the app in a browser ("web"). */
+  web: number;
   other: number;
   total: number;
 }
@@ -89,14 +91,16 @@ export interface PlatformSplit {
 export function platformSplit(users: readonly AdminUser[]): PlatformSplit {
   let ios = 0;
   let android = 0;
+  let web = 0;
   for (const user of users) {
     if (user.platform === 'ios') ios += 1;
     else if (user.platform === 'android') android += 1;
+    else if (user.platform === 'web') web += 1;
   }
-  return { ios, android, other: users.length - ios - android, total: users.length };
+  return { ios, android, web, other: users.length - ios - android - web, total: users.length };
 }
 
-export type PlatformKey = 'ios' | 'android' | 'other';
+export type PlatformKey = 'ios' | 'android' | 'web' | 'other';
 
 export interface PlatformSegment {
   key: PlatformKey;
@@ -107,12 +111,13 @@ export interface PlatformSegment {
 const PLATFORM_NAMES: Record<PlatformKey, string> = {
   ios: 'iOS',
   android: 'Android',
+  web: 'Web',
   other: 'Bilinmiyor',
 };
 
-/** Bar segments and legend entries, iOS, Android, other, each only for a count above zero. */
+/** Bar segments and legend entries, iOS, Android, Web, other, each only for a count above zero. */
 export function platformSegments(split: PlatformSplit): PlatformSegment[] {
-  return (['ios', 'android', 'other'] as const)
+  return (['ios', 'android', 'web', 'other'] as const)
     .filter((key) => split[key] > 0)
     .map((key) => ({
       key,

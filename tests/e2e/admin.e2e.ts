@@ -129,7 +129,8 @@ test('summary, statistics and two pages of users', async () => {
   try {
     await openPanelAsAdmin(page);
     await page.getByText('26', { exact: true }).waitFor();
-    for (const label of ['iOS 46%', 'Android 31%', 'Bilinmiyor 23%']) {
+    // The administrator's own sign-in in this browser wrote "web".
+    for (const label of ['iOS 46%', 'Android 31%', 'Web 4%', 'Bilinmiyor 19%']) {
       await page.getByText(label, { exact: true }).waitFor();
     }
     await page.getByText('Tavuk', { exact: true }).waitFor();

@@ -145,10 +145,12 @@ describe('the administrator', () => {
   test('sees the count, the platform legend and the newest-first list', async () => {
     await renderPanel();
     expect(await screen.findByText('4')).toBeTruthy();
-    // The administrator registered under jest's platform (ios); one android, two others.
+    // The administrator registered under jest's platform (ios); one android, one browser, one
+    // profile without a platform.
     expect(screen.getByText('iOS 25%')).toBeTruthy();
     expect(screen.getByText('Android 25%')).toBeTruthy();
-    expect(screen.getByText('Bilinmiyor 50%')).toBeTruthy();
+    expect(screen.getByText('Web 25%')).toBeTruthy();
+    expect(screen.getByText('Bilinmiyor 25%')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Henüz kuluçka verisi yok.')).toBeTruthy());
 
     await fireEvent.press(screen.getByText('Kullanıcı Listesi (4)'));

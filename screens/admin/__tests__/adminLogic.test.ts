@@ -98,7 +98,7 @@ describe('platform split', () => {
       { id: 'b' },
       { id: 'c', platform: 'ios' },
     ]);
-    expect(split).toEqual({ ios: 1, android: 1, other: 1, total: 3 });
+    expect(split).toEqual({ ios: 1, android: 1, web: 0, other: 1, total: 3 });
     expect(platformSegments(split).map((segment) => segment.label)).toEqual([
       'iOS 33%',
       'Android 33%',
@@ -115,6 +115,17 @@ describe('platform split', () => {
     expect(platformSegments(split)).toEqual([
       { key: 'ios', count: 2, label: 'iOS 67%' },
       { key: 'other', count: 1, label: 'Bilinmiyor 33%' },
+    ]);
+    const browsers = platformSplit([
+      { id: 'a', platform: 'web' },
+      { id: 'b', platform: 'Web' },
+      { id: 'c', platform: 'web' },
+      { id: 'd', platform: 'android' },
+    ]);
+    expect(platformSegments(browsers).map((segment) => segment.label)).toEqual([
+      'Android 25%',
+      'Web 50%',
+      'Bilinmiyor 25%',
     ]);
     expect(platformSegments(platformSplit([]))).toEqual([]);
   });
