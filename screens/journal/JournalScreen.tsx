@@ -116,7 +116,7 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
 
   const submit = async () => {
     setBusy(true);
-    const yeni = await addEntry(services, kayitId, form);
+    const yeni = await addEntry(services, kayitId, form, kayit);
     setBusy(false);
     if (!yeni) return;
     setGunluk(yeni);

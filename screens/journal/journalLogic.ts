@@ -1,6 +1,8 @@
 import {
   formatTarih,
+  localCalendarDayDiff,
   parseGunlukTarihi,
+  toInstant,
   sonMumlama,
   type AgirlikOlcusu,
   type ArsivKaydi,
@@ -104,10 +106,18 @@ function gramOku(metin: string): number | null {
   return Number(temiz);
 }
 
-/** The entry the form describes, or the Turkish text of what is wrong with it. */
+/** What an entry is checked against: the day the eggs were set and how many. */
+export type GunlukKayitBilgisi = Pick<KuluckaKaydi, 'baslangicTarihi' | 'yumurtaSayisi'>;
+
+/**
+ * The entry the form describes, or the Turkish text of what is wrong with it. A candling
+ * cannot come before the eggs were set nor count more eggs than were set; a weighing may
+ * (eggs are often weighed fresh, before setting).
+ */
 export function composeGiris(
   form: GirisFormu,
   simdi: Date,
+  kayit: GunlukKayitBilgisi,
 ): { giris: YeniGunlukKaydi } | { hata: string } {
   const bugun = formatTarih(simdi);
   // Today's date keeps the moment of writing; another day keeps today's time of day.
@@ -126,8 +136,20 @@ export function composeGiris(
     if (berrak === null || erkenOlum === null || gelisen === null) {
       return { hata: 'Mumlama sayıları tam sayı olmalı.' };
     }
-    if (berrak + erkenOlum + gelisen === 0) {
+    const toplam = berrak + erkenOlum + gelisen;
+    if (toplam === 0) {
       return { hata: 'En az bir mumlama sayısı girin.' };
+    }
+    const baslangic = toInstant(kayit.baslangicTarihi);
+    if (baslangic && localCalendarDayDiff(tarih, baslangic) < 0) {
+      return {
+        hata: `Mumlama tarihi, yumurtaların makineye konduğu günden (${formatTarih(baslangic)}) önce olamaz.`,
+      };
+    }
+    if (kayit.yumurtaSayisi > 0 && toplam > kayit.yumurtaSayisi) {
+      return {
+        hata: `Mumlama sayılarının toplamı (${toplam}), konulan yumurta sayısından (${kayit.yumurtaSayisi}) fazla olamaz.`,
+      };
     }
     return { giris: { ...base, tur: 'mumlama', berrak, erkenOlum, gelisen } };
   }
@@ -156,10 +178,11 @@ export async function addEntry(
   services: JournalServices,
   kayitId: string,
   form: GirisFormu,
+  kayit: GunlukKayitBilgisi,
 ): Promise<GunlukKaydi[] | null> {
   const userId = services.currentUserId();
   if (!userId) return null;
-  const sonuc = composeGiris(form, services.now());
+  const sonuc = composeGiris(form, services.now(), kayit);
   if ('hata' in sonuc) {
     services.showAlert('Eksik Bilgi', sonuc.hata);
     return null;

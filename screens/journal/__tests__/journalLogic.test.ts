@@ -37,12 +37,12 @@ describe('composeGiris', () => {
       { tur: 'not', not: 'Su eklendi' },
     ],
   ])('%s', (_name, alanlar, expected) => {
-    const sonuc = composeGiris(form(alanlar), NOW);
+    const sonuc = composeGiris(form(alanlar), NOW, kayit);
     expect(sonuc).toEqual({ giris: { tarih: NOW.toISOString(), ...expected } });
   });
 
   test('an earlier day keeps the time of writing; a later one, a bad date or bad counts are refused', () => {
-    expect(composeGiris(form({ tarihMetni: '28.02.2027', berrakMetni: '1' }), NOW)).toEqual({
+    expect(composeGiris(form({ tarihMetni: '28.02.2027', berrakMetni: '1' }), NOW, kayit)).toEqual({
       giris: expect.objectContaining({ tarih: new Date(2027, 1, 28, 9, 0).toISOString() }),
     });
     for (const alanlar of [
@@ -54,8 +54,35 @@ describe('composeGiris', () => {
       { tur: 'tartim' as const, gramMetni: '1500', yumurtaSayisiMetni: '0' },
       { tur: 'not' as const, notMetni: '   ' },
     ]) {
-      expect(composeGiris(form(alanlar), NOW)).toEqual({ hata: expect.any(String) });
+      expect(composeGiris(form(alanlar), NOW, kayit)).toEqual({ hata: expect.any(String) });
     }
+  });
+
+  test.each<[string, Partial<GirisFormu>, string | null]>([
+    [
+      'a candling the day before the set',
+      { tarihMetni: '27.02.2027', berrakMetni: '1' },
+      'Mumlama tarihi, yumurtaların makineye konduğu günden (28.02.2027) önce olamaz.',
+    ],
+    [
+      'candling counts above the eggs set',
+      { berrakMetni: '5', erkenOlumMetni: '4', gelisenMetni: '8' },
+      'Mumlama sayılarının toplamı (17), konulan yumurta sayısından (12) fazla olamaz.',
+    ],
+    [
+      'a candling on the set day at an earlier hour (09:00), counting every egg',
+      { tarihMetni: '28.02.2027', berrakMetni: '5', gelisenMetni: '7' },
+      null,
+    ],
+    [
+      'a weighing of fresh eggs before the set',
+      { tur: 'tartim', tarihMetni: '20.02.2027', gramMetni: '700', yumurtaSayisiMetni: '12' },
+      null,
+    ],
+  ])('against the record: %s', (_name, alanlar, hata) => {
+    // Set on 28.02.2027 at 10:00 local time with 12 eggs.
+    const sonuc = composeGiris(form(alanlar), NOW, { ...kayit, yumurtaSayisi: 12 });
+    expect(sonuc).toEqual(hata ? { hata } : { giris: expect.any(Object) });
   });
 });
 
@@ -141,11 +168,13 @@ describe('addEntry', () => {
     const add = jest.fn(async () => Promise.reject(new Error('unavailable')));
     const { services, calls } = fakeServices({ addGunlukKaydi: add });
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await addEntry(services, 'k1', form({ berrakMetni: '' }))).toBeNull();
+    expect(await addEntry(services, 'k1', form({ berrakMetni: '' }), kayit)).toBeNull();
+    expect(await addEntry(services, 'k1', form({ berrakMetni: '31' }), kayit)).toBeNull();
     expect(add).not.toHaveBeenCalled();
-    expect(await addEntry(services, 'k1', form({ berrakMetni: '2' }))).toBeNull();
+    expect(await addEntry(services, 'k1', form({ berrakMetni: '2' }), kayit)).toBeNull();
     expect(calls).toEqual([
       'alert Eksik Bilgi: En az bir mumlama sayısı girin.',
+      'alert Eksik Bilgi: Mumlama sayılarının toplamı (31), konulan yumurta sayısından (30) fazla olamaz.',
       'alert Hata: Günlük kaydı kaydedilemedi. Lütfen tekrar deneyin.',
     ]);
     expect(error).toHaveBeenCalledWith('Günlük kaydı eklenirken hata:', expect.any(Error));
