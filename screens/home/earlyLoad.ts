@@ -1,5 +1,6 @@
 import type { KuluckaKaydi } from '@/domain';
 import { onStoreChangedElsewhere } from '@/platform/storeChanges';
+import { onKuluckaWritten } from '@/services/records/recordChanges';
 
 import type { HomeServices } from './homeLogic';
 
@@ -42,8 +43,15 @@ export function beginEarlyHomeLoad(services: HomeServices, userId: string): Earl
     records: services.moveCompletedThenGetKuluckalar(userId),
     settled: null,
   };
-  // Another tab's write makes the read out of date before anybody has seen it.
-  const entry: Pending = { load, settledAt: null, stopWatching: onStoreChangedElsewhere(drop) };
+  // A write since, here (the journal's offer) or in another tab, makes the read out of date
+  // before anybody has seen it.
+  const stopWatchingHere = onKuluckaWritten(drop);
+  const stopWatchingElsewhere = onStoreChangedElsewhere(drop);
+  const stopWatching = () => {
+    stopWatchingHere();
+    stopWatchingElsewhere();
+  };
+  const entry: Pending = { load, settledAt: null, stopWatching };
   pending = entry;
   load.records.then(
     (records) => {

@@ -3,6 +3,7 @@ import { isOnOrBeforeLocalDay, toInstant } from '@/domain';
 import { randomUuid } from '@/platform/uuid';
 import { getBackend, type DocumentData, type QueryDoc } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
+import { kuluckaWritten } from '@/services/records/recordChanges';
 import { cancelScheduledNotification } from '@/utils/notifications';
 
 /**
@@ -79,8 +80,13 @@ export const newKuluckaId = (): string => randomUuid();
 export async function addKulucka(kayit: EklenecekKulucka): Promise<string> {
   requireIds(USER_ID_REQUIRED, kayit?.userId);
   const { id, ...alanlar } = kayit;
-  if (!id) return getBackend().db.addDoc(kuluckaPath(kayit.userId), { ...alanlar });
+  if (!id) {
+    const added = await getBackend().db.addDoc(kuluckaPath(kayit.userId), { ...alanlar });
+    kuluckaWritten();
+    return added;
+  }
   await getBackend().db.setDoc([...kuluckaPath(kayit.userId), id], { ...alanlar });
+  kuluckaWritten();
   return id;
 }
 
@@ -108,7 +114,9 @@ export async function deleteBozukKuluckalar(
   ids: readonly string[],
 ): Promise<string[]> {
   requireIds(USER_ID_REQUIRED, userId);
-  return deleteDamaged(kuluckaPath(userId), ids);
+  const deleted = await deleteDamaged(kuluckaPath(userId), ids);
+  kuluckaWritten();
+  return deleted;
 }
 
 export async function getKuluckaById({
@@ -128,6 +136,7 @@ export async function updateKulucka(
 ): Promise<true> {
   requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
   await getBackend().db.updateDoc([...kuluckaPath(userId), kuluckaId], { ...alanlar });
+  kuluckaWritten();
   return true;
 }
 
@@ -156,6 +165,7 @@ export async function deleteKulucka({ userId, kuluckaId }: KuluckaAdresi): Promi
   requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
   await cancelQuietly(await readNotificationIdsQuietly(userId, kuluckaId));
   await getBackend().db.deleteDoc([...kuluckaPath(userId), kuluckaId]);
+  kuluckaWritten();
   return true;
 }
 

@@ -233,6 +233,66 @@ test('journal: hatch window, candling offered to the record, weighings and humid
   }
 });
 
+test('untrue candlings are refused; the offer taken on a journal opened first reaches the edit form', async () => {
+  const documents: SeedDocument[] = [
+    { path: ['kuluckaKayitlari', 'k1'], data: { ...tavuk, yumurtaSayisi: 12 } },
+    entryOf('g4', 'k1', {
+      tur: 'mumlama',
+      tarih: '2027-03-07T07:00:00.000Z',
+      berrak: 2,
+      erkenOlum: 0,
+      gelisen: 10,
+    }),
+  ];
+  const seed = await buildEmbeddedSeed({
+    users: [{ email: EMAIL, password: 'gizli-sifre-1', uid: UID, documents }],
+    signedInEmail: EMAIL,
+    passwordIterations: 1000,
+  });
+  const { page, context } = await openApp(browser, {
+    clockAt: T0,
+    storage: seed.entries,
+    path: '/kulucka/k1',
+  });
+  const refused = async (message: string) => {
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText(message, { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+  };
+  const journalEntries = () =>
+    page.evaluate(
+      (prefix) => Object.keys(window.localStorage).filter((key) => key.startsWith(prefix)).length,
+      documentKey(['users', UID, 'kuluckaGunlugu', '']),
+    );
+  try {
+    await visible(page, 'Mumlama: 2 berrak, 0 erken ölüm, 10 gelişen').waitFor();
+    // Set on 28 February with 12 eggs: a day earlier, or 17 eggs, cannot be true.
+    await page.getByLabel('Tarih', { exact: true }).fill('27.02.2027');
+    await page.getByLabel('Berrak (dölsüz)', { exact: true }).fill('1');
+    await button(page, 'Günlüğe Kaydet').click();
+    await refused('Mumlama tarihi, yumurtaların makineye konduğu günden (28.02.2027) önce olamaz.');
+    await page.getByLabel('Tarih', { exact: true }).fill('10.03.2027');
+    await page.getByLabel('Berrak (dölsüz)', { exact: true }).fill('5');
+    await page.getByLabel('Erken ölüm', { exact: true }).fill('4');
+    await page.getByLabel('Gelişen', { exact: true }).fill('8');
+    await button(page, 'Günlüğe Kaydet').click();
+    await refused(
+      'Mumlama sayılarının toplamı (17), konulan yumurta sayısından (12) fazla olamaz.',
+    );
+    expect(await journalEntries()).toBe(1);
+
+    await button(page, 'Dölsüz sayısını 2 yap').click();
+    await button(page, 'Dölsüz sayısını 2 yap').waitFor({ state: 'detached' });
+    await button(page, 'Geri').first().click();
+    await visible(page, 'Makine 1').first().click();
+    await visible(page, 'Kuluçka Kaydını Düzenle').waitFor();
+    expect(await page.getByPlaceholder('Dölsüz yumurta sayısını girin').inputValue()).toBe('2');
+  } finally {
+    await context.close();
+  }
+});
+
 test('archive statistics, the archive journal, and both CSV exports read back', async () => {
   const { page, context } = await seededApp(browser);
   try {

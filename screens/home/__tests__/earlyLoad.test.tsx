@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import HomeRoute from '@/routes/(app)/index';
 import { getBackend, setBackendForTests } from '@/services/backend';
+import { getKuluckalar, updateKulucka } from '@/services/records/kuluckaService';
 
 import { EARLY_LOAD_SHELF_MS, beginEarlyHomeLoad, takeEarlyHomeLoad } from '../earlyLoad';
 import { BAGLANTI_HATASI_BASLIK, kaydetButtonHandler, verileriYukle } from '../homeLogic';
@@ -76,6 +77,15 @@ describe('an early read the screen does not take: it reads afresh', () => {
         const now = Date.now();
         await beginEarlyHomeLoad(f.services, f.uid).records;
         jest.spyOn(Date, 'now').mockReturnValue(now + EARLY_LOAD_SHELF_MS + 1000);
+      },
+    ],
+    [
+      'a record written here since (the journal sets the infertile count)',
+      async () => {
+        await beginEarlyHomeLoad(f.services, f.uid).records;
+        const [kayit] = await getKuluckalar(f.uid);
+        if (!kayit?.id) throw new Error('seed missing');
+        await updateKulucka({ userId: f.uid, kuluckaId: kayit.id }, { dolsuzYumurtaSayisi: 2 });
       },
     ],
   ])('%s', async (_case, begin) => {
