@@ -266,6 +266,8 @@ const KOLEKSIYON_ADLARI: Record<string, string> = {
   kuluckaKayitlari: 'Kuluçka kayıtları',
   arsivKayitlari: 'Arşiv kayıtları',
   kuluckaGunlugu: 'Günlük girişleri',
+  yumurtalar: 'Yumurtalar',
+  yumurtaKaynaklari: 'Yumurta kaynakları',
   settings: 'Tercihler',
 };
 
@@ -288,7 +290,9 @@ export function yedekKalemEtiketi(
       ? [text(data.hayvanTuru), text(data.makineAdi), day(data.baslangicTarihi)]
       : collection === 'kuluckaGunlugu'
         ? [GUNLUK_TURLERI[text(data.tur)] ?? '', day(data.tarih)]
-        : [];
+        : collection === 'yumurtalar' || collection === 'yumurtaKaynaklari'
+          ? [text(data.etiket ?? data.ad)]
+          : [];
   const named = parts.filter((part) => part !== '').join(' · ');
   return named === '' ? `${koleksiyonAdi(collection)} (${id})` : `${named} (${id})`;
 }

@@ -41,7 +41,7 @@ async function userDocumentIds(db: DocumentDatabase, uid: string, name: string) 
 
 /**
  * Deletes every document of the user: each collection under the profile (records, archive,
- * journal, preferences: all that `USER_COLLECTIONS` names), the chats they take part in with
+ * journal, eggs and their sources, preferences: all that `USER_COLLECTIONS` names), the chats they take part in with
  * the messages they sent, then the profile. Throws the first failure; what was deleted before
  * it stays deleted.
  */

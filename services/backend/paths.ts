@@ -39,9 +39,23 @@ export const USER_COLLECTIONS = {
   settings: 'settings',
   /** Journal entries of every record of the user, each naming its record in `kayitId`. */
   journal: 'kuluckaGunlugu',
+  /** Eggs of every record of the user, each naming its record in `kayitId`. */
+  eggs: 'yumurtalar',
+  /** The user's own hens, pairs and sellers the eggs come from. */
+  eggSources: 'yumurtaKaynaklari',
 } as const;
 
 /** The journal of a user's incubations: `users`/{uid}/`kuluckaGunlugu`/{entryId}. */
 export const KULUCKA_GUNLUGU = USER_COLLECTIONS.journal;
 
 export const kuluckaGunluguPath = (uid: string): string[] => ['users', uid, KULUCKA_GUNLUGU];
+
+/** A user's eggs: `users`/{uid}/`yumurtalar`/{eggId}. */
+export const yumurtalarPath = (uid: string): string[] => ['users', uid, USER_COLLECTIONS.eggs];
+
+/** A user's egg sources: `users`/{uid}/`yumurtaKaynaklari`/{sourceId}. */
+export const yumurtaKaynaklariPath = (uid: string): string[] => [
+  'users',
+  uid,
+  USER_COLLECTIONS.eggSources,
+];

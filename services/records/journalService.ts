@@ -8,6 +8,7 @@ import {
 import { randomUuid } from '@/platform/uuid';
 import { getBackend, type DocumentData } from '@/services/backend';
 import { USER_COLLECTIONS, kuluckaGunluguPath } from '@/services/backend/paths';
+import { deleteYumurtalarOfKayit } from '@/services/records/eggService';
 import {
   deleteArsivKaydi,
   deleteKulucka,
@@ -144,30 +145,38 @@ export async function getGunlukSahibi(
   return null;
 }
 
-/** A journal left behind is invisible and harmless; its record is gone, so the delete stands. */
+/**
+ * A journal or eggs left behind are invisible and harmless; their record is gone, so the
+ * delete stands.
+ */
 async function deleteJournalAfterRecord(userId: string, kayitId: string): Promise<void> {
   try {
     await deleteGunlukOfKayit(userId, kayitId);
   } catch (error) {
     console.error('Günlük kayıtları silinemedi:', error);
   }
+  try {
+    await deleteYumurtalarOfKayit(userId, kayitId);
+  } catch (error) {
+    console.error('Yumurta kayıtları silinemedi:', error);
+  }
 }
 
-/** Deletes an incubation (reminders cancelled, as `deleteKulucka` does), then its journal. */
+/** Deletes an incubation (reminders cancelled, as `deleteKulucka` does), then its journal and eggs. */
 export async function deleteKuluckaWithJournal(adres: KuluckaAdresi): Promise<true> {
   await deleteKulucka(adres);
   await deleteJournalAfterRecord(adres.userId, adres.kuluckaId);
   return true;
 }
 
-/** Deletes an archive record, then its journal. */
+/** Deletes an archive record, then its journal and eggs. */
 export async function deleteArsivKaydiWithJournal(userId: string, arsivId: string): Promise<true> {
   await deleteArsivKaydi(userId, arsivId);
   await deleteJournalAfterRecord(userId, arsivId);
   return true;
 }
 
-/** Deletes the unreadable incubation records among `ids`, then the journals of those deleted. */
+/** Deletes the unreadable incubation records among `ids`, then the journals and eggs of those deleted. */
 export async function deleteBozukKuluckalarWithJournal(
   userId: string,
   ids: readonly string[],
@@ -177,7 +186,7 @@ export async function deleteBozukKuluckalarWithJournal(
   }
 }
 
-/** Deletes the unreadable archive records among `ids`, then the journals of those deleted. */
+/** Deletes the unreadable archive records among `ids`, then the journals and eggs of those deleted. */
 export async function deleteBozukArsivKayitlariWithJournal(
   userId: string,
   ids: readonly string[],

@@ -125,6 +125,27 @@ function journal(uid: string, id: string, extra: DocumentData = {}): DocumentDat
   };
 }
 
+function egg(uid: string, id: string, extra: DocumentData = {}): DocumentData {
+  return {
+    id,
+    kayitId: 'k1',
+    userId: uid,
+    etiket: 'A1',
+    sira: 0,
+    yumurtlamaTarihi: '2025-03-05T06:00:00.000Z',
+    kaynakId: 's1',
+    agirlikGram: 58.5,
+    kargo: false,
+    mumlamalar: ['gelisen', ''],
+    createdAt: SERVER_TIME,
+    ...extra,
+  };
+}
+
+function eggSource(uid: string, id: string, extra: DocumentData = {}): DocumentData {
+  return { id, userId: uid, ad: 'Sarı tavuk', tur: 'disi', createdAt: SERVER_TIME, ...extra };
+}
+
 function without(data: DocumentData, field: string): DocumentData {
   const copy = { ...data };
   delete copy[field];
@@ -170,6 +191,11 @@ export const WORLD: { path: string[]; data: DocumentData }[] = [
   {
     path: ['users', A, 'kuluckaGunlugu', 'g1'],
     data: { ...journal(A, 'g1'), createdAt: CLIENT_TIME },
+  },
+  { path: ['users', A, 'yumurtalar', 'y1'], data: { ...egg(A, 'y1'), createdAt: CLIENT_TIME } },
+  {
+    path: ['users', A, 'yumurtaKaynaklari', 's1'],
+    data: { ...eggSource(A, 's1'), createdAt: CLIENT_TIME },
   },
   { path: ['chats', CHAT], data: { participants: [A, B] } },
   {
@@ -1152,6 +1178,231 @@ const journalCases: RuleCase[] = [
   ),
 ];
 
+const y1 = own('yumurtalar', 'y1');
+const y2 = own('yumurtalar', 'y2');
+const s2 = own('yumurtaKaynaklari', 's2');
+
+const eggCases: RuleCase[] = [
+  c('an egg', 'alice', { kind: 'set', path: y2, data: egg(A, 'y2') }, 'allow'),
+  c(
+    'an egg with only its label and place',
+    'alice',
+    {
+      kind: 'set',
+      path: y2,
+      data: { id: 'y2', kayitId: 'k1', userId: A, etiket: 'B3', sira: 4, createdAt: SERVER_TIME },
+    },
+    'allow',
+  ),
+  c(
+    'an egg with its end and last weighing',
+    'alice',
+    {
+      kind: 'set',
+      path: y2,
+      data: egg(A, 'y2', {
+        kargo: true,
+        sonAgirlikGram: 52,
+        sonTartimTarihi: '2025-03-20T06:00:00.000Z',
+        mumlamalar: ['gelisen', 'gelisen', 'supheli', 'erkenOlum', 'berrak', ''],
+        sonuc: 'cikmadi',
+      }),
+    },
+    'allow',
+  ),
+  c(
+    'a candling mark the app does not write',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { mumlamalar: ['gelisen', 'olu'] }) },
+    'deny',
+  ),
+  c(
+    'more than six candlings',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { mumlamalar: Array(7).fill('gelisen') }) },
+    'deny',
+  ),
+  c(
+    'an unknown end',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { sonuc: 'kayip' }) },
+    'deny',
+  ),
+  c(
+    'an egg of 0 grams',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { agirlikGram: 0 }) },
+    'deny',
+  ),
+  c(
+    'an egg above 5 kg at its last weighing',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { sonAgirlikGram: 5001 }) },
+    'deny',
+  ),
+  c(
+    'a label of 21 characters',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { etiket: 'x'.repeat(21) }) },
+    'deny',
+  ),
+  c(
+    'an empty label',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { etiket: '' }) },
+    'deny',
+  ),
+  c(
+    'a lay date that is no instant',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { yumurtlamaTarihi: '05.03.2025' }) },
+    'deny',
+  ),
+  c(
+    'a shipped flag that is no boolean',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { kargo: 'evet' }) },
+    'deny',
+  ),
+  c(
+    'an egg without its record',
+    'alice',
+    { kind: 'set', path: y2, data: without(egg(A, 'y2'), 'kayitId') },
+    'deny',
+  ),
+  c(
+    'an egg whose id field differs',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y1') },
+    'deny',
+  ),
+  c('an egg naming another user', 'alice', { kind: 'set', path: y2, data: egg(B, 'y2') }, 'deny'),
+  c(
+    "an egg created with the device's time",
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { createdAt: CLIENT_TIME }) },
+    'deny',
+  ),
+  c(
+    'an unknown egg field',
+    'alice',
+    { kind: 'set', path: y2, data: egg(A, 'y2', { renk: 'kahve' }) },
+    'deny',
+  ),
+  c(
+    'a candling marked on an egg, keeping its creation time',
+    'alice',
+    { kind: 'update', path: y1, data: { mumlamalar: ['gelisen', 'berrak'], sonuc: 'cikarildi' } },
+    'allow',
+  ),
+  c(
+    "an edit that gives an egg the device's time",
+    'alice',
+    { kind: 'update', path: y1, data: { createdAt: new Date('2020-01-01T00:00:00.000Z') } },
+    'deny',
+  ),
+  c('the owner lists the eggs', 'alice', { kind: 'list', path: own('yumurtalar') }, 'allow'),
+  c('the owner deletes an egg', 'alice', { kind: 'delete', path: y1 }, 'allow'),
+  c("another user reads a user's egg", 'bora', { kind: 'get', path: y1 }, 'deny'),
+  c("another user lists a user's eggs", 'carol', { kind: 'list', path: own('yumurtalar') }, 'deny'),
+  c(
+    "another user marks a user's egg",
+    'bora',
+    { kind: 'update', path: y1, data: { sonuc: 'cikti' } },
+    'deny',
+  ),
+  c(
+    "another user writes a user's egg",
+    'bora',
+    { kind: 'set', path: y2, data: egg(A, 'y2') },
+    'deny',
+  ),
+  c("another user deletes a user's egg", 'bora', { kind: 'delete', path: y1 }, 'deny'),
+  c(
+    'a user puts an egg under their own account that names another user',
+    'bora',
+    { kind: 'set', path: boras('yumurtalar', 'y9'), data: egg(A, 'y9') },
+    'deny',
+  ),
+  c("the administrator reads a user's egg", 'admin', { kind: 'get', path: y1 }, 'deny'),
+  c(
+    "the administrator lists a user's eggs",
+    'admin',
+    { kind: 'list', path: own('yumurtalar') },
+    'deny',
+  ),
+  c(
+    'the administrator queries every egg',
+    'admin',
+    { kind: 'group', collectionId: 'yumurtalar' },
+    'deny',
+  ),
+  c('nobody signed in reads an egg', 'nobody', { kind: 'get', path: y1 }, 'deny'),
+  c('an anonymous sign-in reads an egg', 'anonymous', { kind: 'get', path: y1 }, 'deny'),
+
+  c('a source', 'alice', { kind: 'set', path: s2, data: eggSource(A, 's2') }, 'allow'),
+  c(
+    'a seller',
+    'alice',
+    { kind: 'set', path: s2, data: eggSource(A, 's2', { ad: 'Köy pazarı', tur: 'satici' }) },
+    'allow',
+  ),
+  c(
+    'an unknown kind of source',
+    'alice',
+    { kind: 'set', path: s2, data: eggSource(A, 's2', { tur: 'kumes' }) },
+    'deny',
+  ),
+  c(
+    'a source without a name',
+    'alice',
+    { kind: 'set', path: s2, data: eggSource(A, 's2', { ad: '' }) },
+    'deny',
+  ),
+  c(
+    'a source name of 61 characters',
+    'alice',
+    { kind: 'set', path: s2, data: eggSource(A, 's2', { ad: 'x'.repeat(61) }) },
+    'deny',
+  ),
+  c(
+    'a source naming another user',
+    'alice',
+    { kind: 'set', path: s2, data: eggSource(B, 's2') },
+    'deny',
+  ),
+  c(
+    'a source renamed, keeping its creation time',
+    'alice',
+    { kind: 'update', path: own('yumurtaKaynaklari', 's1'), data: { ad: 'Çift 3', tur: 'cift' } },
+    'allow',
+  ),
+  c(
+    'the owner lists the sources',
+    'alice',
+    { kind: 'list', path: own('yumurtaKaynaklari') },
+    'allow',
+  ),
+  c(
+    "another user lists a user's sources",
+    'bora',
+    { kind: 'list', path: own('yumurtaKaynaklari') },
+    'deny',
+  ),
+  c(
+    "another user writes a user's source",
+    'bora',
+    { kind: 'set', path: s2, data: eggSource(A, 's2') },
+    'deny',
+  ),
+  c(
+    "the administrator reads a user's source",
+    'admin',
+    { kind: 'get', path: own('yumurtaKaynaklari', 's1') },
+    'deny',
+  ),
+];
+
 const chatCases: RuleCase[] = [
   c('a participant reads the chat', 'alice', { kind: 'get', path: ['chats', CHAT] }, 'allow'),
   c('a stranger reads the chat', 'carol', { kind: 'get', path: ['chats', CHAT] }, 'deny'),
@@ -1446,6 +1697,7 @@ export const RULE_TABLE: readonly RuleCase[] = [
   ...adminCases,
   ...preferenceCases,
   ...journalCases,
+  ...eggCases,
   ...chatCases,
   ...accessCases,
   ...limitCases,

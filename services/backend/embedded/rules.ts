@@ -283,6 +283,64 @@ function isJournalEntry(data: Data, uid: string, id: string): boolean {
   );
 }
 
+// ─── Eggs and their sources ──────────────────────────────────────────────────────────
+
+const EGG_REQUIRED = ['id', 'kayitId', 'userId', 'etiket', 'sira', 'createdAt'];
+const EGG_FIELDS = [
+  ...EGG_REQUIRED,
+  'yumurtlamaTarihi',
+  'kaynakId',
+  'agirlikGram',
+  'sonAgirlikGram',
+  'sonTartimTarihi',
+  'kargo',
+  'mumlamalar',
+  'sonuc',
+];
+const CANDLING_MARKS = ['', 'gelisen', 'berrak', 'supheli', 'erkenOlum'];
+
+/** An ostrich egg weighs about 2 kg. */
+const isEggWeight = (value: unknown): boolean => isNumber(value) && value > 0 && value <= 5000;
+
+const isTextBetween = (value: unknown, min: number, max: number): boolean =>
+  typeof value === 'string' && textSize(value) >= min && textSize(value) <= max;
+
+function isEgg(data: Data, uid: string, id: string): boolean {
+  return (
+    hasAll(keysOf(data), EGG_REQUIRED) &&
+    hasOnly(keysOf(data), EGG_FIELDS) &&
+    data.id === id &&
+    isTextBetween(data.kayitId, 1, 128) &&
+    data.userId === uid &&
+    isTextBetween(data.etiket, 1, 20) &&
+    isWholeBetween(data.sira, 0, 100000) &&
+    isTimestamp(data.createdAt) &&
+    optional(data, 'yumurtlamaTarihi', isInstant) &&
+    optional(data, 'kaynakId', (value) => isTextBetween(value, 1, 128)) &&
+    optional(data, 'agirlikGram', isEggWeight) &&
+    optional(data, 'sonAgirlikGram', isEggWeight) &&
+    optional(data, 'sonTartimTarihi', isInstant) &&
+    optional(data, 'kargo', (value) => typeof value === 'boolean') &&
+    optional(
+      data,
+      'mumlamalar',
+      (value) =>
+        Array.isArray(value) &&
+        value.length <= 6 &&
+        value.every((mark) => typeof mark === 'string' && CANDLING_MARKS.includes(mark)),
+    ) &&
+    optional(data, 'sonuc', (value) => ['cikti', 'cikarildi', 'cikmadi'].includes(value as string))
+  );
+}
+
+const isEggSource = (data: Data, uid: string, id: string): boolean =>
+  hasOnly(keysOf(data), ['id', 'userId', 'ad', 'tur', 'createdAt']) &&
+  data.id === id &&
+  data.userId === uid &&
+  isTextBetween(data.ad, 1, 60) &&
+  ['disi', 'cift', 'satici'].includes(data.tur as string) &&
+  isTimestamp(data.createdAt);
+
 // ─── Chats ───────────────────────────────────────────────────────────────────────────
 
 /** The two uids of a chat id, or null when the id is not two ascending uids joined by "_". */
@@ -384,11 +442,20 @@ function userCollectionRule(
       if (read || access.op === 'delete') return true;
       return isPreferences(write.incoming!, write.now);
     }
-    case 'kuluckaGunlugu': {
+    case 'kuluckaGunlugu':
+    case 'yumurtalar':
+    case 'yumurtaKaynaklari': {
+      // The owner's alone; the administrator has no access.
       if (!owner) return false;
       if (read || access.op === 'delete') return true;
       const data = write.incoming!;
-      if (!isJournalEntry(data, uid, id!)) return false;
+      const valid =
+        collection === 'kuluckaGunlugu'
+          ? isJournalEntry
+          : collection === 'yumurtalar'
+            ? isEgg
+            : isEggSource;
+      if (!valid(data, uid, id!)) return false;
       const createdAt = data.createdAt as EmbeddedTimestamp;
       if (access.op === 'create') return createdAt.isEqual(write.now);
       const before = write.existing?.createdAt;
