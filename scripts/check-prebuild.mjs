@@ -215,8 +215,8 @@ function checkAndroid(dir) {
   check(manifest.includes('android:scheme="ovanta"'), 'Android opens ovanta:// links');
   const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
   check(
-    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
-    'Android keeps the light appearance (expo-system-ui)',
+    /name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings),
+    'Android follows the device appearance (expo-system-ui)',
   );
 }
 
@@ -268,7 +268,7 @@ function iosFiles(dir) {
 
 function checkIos(dir) {
   const { info, entitlements, schemes, project } = iosFiles(dir);
-  check(info.UIUserInterfaceStyle === 'Light', 'iOS keeps the light appearance');
+  check(info.UIUserInterfaceStyle === 'Automatic', 'iOS follows the device appearance');
   check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}"`), `iOS bundle id ${APP_ID}`);
   check(schemes.includes(GOOGLE_SCHEME), `iOS Google sign-in scheme ${GOOGLE_SCHEME}`);
   check(schemes.includes('ovanta'), 'iOS opens ovanta:// links');
