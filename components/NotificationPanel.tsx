@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getNotificationHistory, markAllAsRead } from '@/utils/notifications';
+import { getNotificationHistory, markAllAsRead } from '@/services/reminders';
 
 const REFRESH_INTERVAL_MS = 30_000;
 

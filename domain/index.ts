@@ -14,3 +14,4 @@ export * from './journal';
 export * from './machines';
 export * from './recordExport';
 export * from './weightLoss';
+export * from './reminderPlan';

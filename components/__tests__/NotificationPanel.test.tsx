@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { NotificationPanel } from '@/components/NotificationPanel';
 import { forgetRouterState } from '@/screens/entry/testing';
-import { markAllAsRead, saveNotificationToHistory } from '@/utils/notifications';
+import { markAllAsRead, saveNotificationToHistory } from '@/services/reminders';
 
 const UNREAD = 'Bildirimler, okunmamış bildirim var';
 

@@ -10,6 +10,7 @@ import {
   getBozukArsivIdleri,
   updateArsivKaydi,
 } from '@/services/records/kuluckaService';
+import { cancelArchiveRecordReminders } from '@/services/reminders';
 import { showAlert } from '@/utils/alert';
 
 /** What the archive screen needs from the rest of the app. */
@@ -31,8 +32,16 @@ export const appArchiveServices: ArchiveServices = {
   onAuthChanged,
   getArsivKayitlari,
   updateArsivKaydi,
-  // A deleted record takes its journal with it.
-  deleteArsivKaydi: deleteArsivKaydiWithJournal,
+  // What the record still has scheduled goes first; a deleted record takes its journal along.
+  deleteArsivKaydi: async (userId, arsivId) => {
+    try {
+      await cancelArchiveRecordReminders(userId, arsivId);
+    } catch (error) {
+      // Without the stored ids nothing can be cancelled; the record is still deleted.
+      console.warn('⚠️ Silinen arşiv kaydının hatırlatmaları okunamadı:', error);
+    }
+    return deleteArsivKaydiWithJournal(userId, arsivId);
+  },
   showAlert: (title, message) => showAlert(title, message, undefined),
 };
 

@@ -10,6 +10,7 @@ import {
   type TurTanimi,
   type YeniKuluckaKaydi,
 } from '@/domain';
+import { PERMISSION_TEXTS } from '@/constants/permissionTexts';
 import type { AlertButton } from '@/utils/alert';
 
 /**
@@ -26,19 +27,15 @@ export interface HomeServices {
   newKuluckaId(): string;
   updateKulucka(ids: { userId: string; kuluckaId: string }, kayit: KuluckaKaydi): Promise<unknown>;
   deleteKulucka(ids: { userId: string; kuluckaId: string }): Promise<unknown>;
-  saveKuluckaNotificationIds(
+  /** The reminder owner: plans and stores the record's reminders; says why none were planned. */
+  planRecordReminders(
     userId: string,
     kuluckaId: string,
-    notificationIds: string[],
-  ): Promise<unknown>;
-  getKuluckaNotificationIds(userId: string, kuluckaId: string): Promise<string[]>;
-  planlaKuluckaBildirimleri(
     kayit: YeniKuluckaKaydi | KuluckaKaydi,
-    kuluckaId: string,
     isUpdate: boolean,
-  ): Promise<string[]>;
-  cancelMultipleNotifications(notificationIds: string[]): Promise<void>;
-  cancelScheduledNotification(notificationId: string): Promise<void>;
+  ): Promise<{ ids: string[]; blocked: 'off' | 'permission' | null }>;
+  /** Cancels the reminders stored on the record; a failed read is raised. */
+  cancelRecordReminders(userId: string, kuluckaId: string): Promise<void>;
   /** The stored temperature unit text, or null when it is missing or cannot be read. */
   readTemperatureUnitText(): Promise<string | null>;
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
@@ -212,10 +209,7 @@ export async function kaydetButtonHandler(
     simdi: services.now(),
   });
   try {
-    if (kuluckaId) {
-      const earlier = await services.getKuluckaNotificationIds(userId, kuluckaId);
-      if (earlier.length > 0) await services.cancelMultipleNotifications(earlier);
-    }
+    if (kuluckaId) await services.cancelRecordReminders(userId, kuluckaId);
     const id = await services.addKulucka(kuluckaId ? { ...kayit, id: kuluckaId } : kayit);
     await planAndStoreReminders(services, userId, id, kayit, false);
     return { done: true, records: await services.getKuluckalar(userId) };
@@ -225,22 +219,22 @@ export async function kaydetButtonHandler(
   }
 }
 
-/** Schedules the record's reminders and stores their ids on it (nothing to store: no write). */
+export const BILDIRIM_IZNI_BASLIK = 'Bildirim İzni Gerekli';
+
+/**
+ * Schedules the record's reminders and stores their ids on it. Refused by the device, it says
+ * so without waiting for the button; switched off by the user, it says nothing.
+ */
 async function planAndStoreReminders(
   services: HomeServices,
   userId: string,
   kuluckaId: string,
-  kayit: Parameters<HomeServices['planlaKuluckaBildirimleri']>[0],
+  kayit: Parameters<HomeServices['planRecordReminders']>[2],
   isUpdate: boolean,
 ): Promise<void> {
-  const notificationIds = await services.planlaKuluckaBildirimleri(kayit, kuluckaId, isUpdate);
-  if (notificationIds.length === 0) return;
-  try {
-    await services.saveKuluckaNotificationIds(userId, kuluckaId, notificationIds);
-  } catch (error) {
-    // Ids that are not stored can never be cancelled: take the reminders back.
-    await services.cancelMultipleNotifications(notificationIds);
-    throw error;
+  const { blocked } = await services.planRecordReminders(userId, kuluckaId, kayit, isUpdate);
+  if (blocked === 'permission') {
+    services.showAlert(BILDIRIM_IZNI_BASLIK, PERMISSION_TEXTS.saveAlertMessage, [{ text: 'OK' }]);
   }
 }
 
@@ -271,8 +265,7 @@ export async function handleUpdate(
   // Records read back always carry their id; without one the repository refuses the write.
   const kuluckaId = duzenlenenKayit.id ?? '';
   try {
-    const oldIds = await services.getKuluckaNotificationIds(userId, kuluckaId);
-    if (oldIds.length > 0) await services.cancelMultipleNotifications(oldIds);
+    await services.cancelRecordReminders(userId, kuluckaId);
     await services.updateKulucka({ userId, kuluckaId }, kayit);
     await planAndStoreReminders(services, userId, kuluckaId, kayit, true);
     return { done: true, records: await services.getKuluckalar(userId) };
@@ -283,7 +276,7 @@ export async function handleUpdate(
 }
 
 /**
- * The delete after "Sil": cancels the reminders one by one, deletes the record and reloads.
+ * The delete after "Sil": cancels the reminders once, deletes the record and reloads.
  * `close` tells whether the sheet closes (also without a signed-in user); `records` is the
  * reloaded list when there is one.
  */
@@ -295,16 +288,10 @@ export async function handleDelete(
   if (!userId) return { close: true };
   const kuluckaId = kayit.id ?? '';
   try {
-    const ids = await services.getKuluckaNotificationIds(userId, kuluckaId);
-    for (const id of ids) {
-      try {
-        await services.cancelScheduledNotification(id);
-      } catch {
-        // The repository's delete cancels the same ids once more; one failure stops nothing.
-      }
-    }
-  } catch {
-    // Without the stored ids the delete still runs; it cancels what it finds itself.
+    await services.cancelRecordReminders(userId, kuluckaId);
+  } catch (error) {
+    // Without the stored ids nothing can be cancelled; the record is still deleted.
+    console.warn('⚠️ Silinen kaydın hatırlatmaları okunamadı:', error);
   }
   try {
     await services.deleteKulucka({ userId, kuluckaId });

@@ -7,39 +7,36 @@ import {
 import {
   addKulucka,
   getBozukKuluckaIdleri,
-  getKuluckaNotificationIds,
   getKuluckalar,
   moveCompletedThenGetKuluckalar,
   newKuluckaId,
-  saveKuluckaNotificationIds,
   updateKulucka,
 } from '@/services/records/kuluckaService';
 import { getData } from '@/services/keyValueStore';
+import {
+  cancelRecordReminders,
+  planRecordReminders,
+  releaseMovedRecord,
+} from '@/services/reminders';
 import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
 import { showAlert, showSimpleAlert } from '@/utils/alert';
-import {
-  cancelMultipleNotifications,
-  cancelScheduledNotification,
-  planlaKuluckaBildirimleri,
-} from '@/utils/notifications';
 
 import type { HomeServices } from './homeLogic';
 
 /** The app's real services behind the home screen's sequences. */
 export const appHomeServices: HomeServices = {
   currentUserId: () => getCurrentUser()?.uid ?? null,
-  moveCompletedThenGetKuluckalar,
+  // A record moved into the archive releases its reminders through their owner.
+  moveCompletedThenGetKuluckalar: (userId) =>
+    moveCompletedThenGetKuluckalar(userId, releaseMovedRecord),
   getKuluckalar,
   addKulucka,
   newKuluckaId,
   updateKulucka,
   // A deleted record takes its journal with it.
   deleteKulucka: deleteKuluckaWithJournal,
-  saveKuluckaNotificationIds,
-  getKuluckaNotificationIds,
-  planlaKuluckaBildirimleri,
-  cancelMultipleNotifications,
-  cancelScheduledNotification,
+  planRecordReminders,
+  cancelRecordReminders,
   readTemperatureUnitText: async () => {
     const result = await getData(TEMPERATURE_UNIT_KEY);
     return result.success && typeof result.data === 'string' ? result.data : null;

@@ -8,7 +8,7 @@ import {
   getNotificationHistory,
   markAllAsRead,
   type BildirimKaydi,
-} from '@/utils/notifications';
+} from '@/services/reminders';
 
 import { BildirimlerView } from './BildirimlerView';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@/components/Ionicons';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { BildirimKaydi } from '@/utils/notifications';
+import type { BildirimKaydi } from '@/services/reminders';
 
 import { badgeColor, iconForTitle, relativeTime } from './notificationsLogic';
 

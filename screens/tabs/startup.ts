@@ -1,12 +1,16 @@
 import { getCurrentUser } from '@/services/account/authService';
 import { setUserProfile } from '@/services/account/profiles';
 import { resumeInterruptedRestore } from '@/services/backup/backupService';
-import { planUserReminders } from '@/services/reminders/userReminders';
+import {
+  fileArrivals,
+  fileDeviceNotification,
+  fileShownNotifications,
+  planUserReminders,
+} from '@/services/reminders';
 import { DEVICE_PLATFORM } from '@/utils/device';
 import {
   obtainNotificationFacility,
   registerForNotifications,
-  saveNotificationToHistory,
   type DeviceNotification,
   type NotificationFacility,
 } from '@/utils/notifications';
@@ -19,41 +23,16 @@ interface ListenerHandle {
 export interface NotificationStartupServices {
   registerForNotifications: () => Promise<boolean>;
   obtainNotificationFacility: () => Promise<NotificationFacility | null>;
-  saveNotificationToHistory: typeof saveNotificationToHistory;
+  /** The reminder owner's filing: arrivals from now on, the tray, and an opened notification. */
+  fileArrivals: (facility: NotificationFacility) => void;
+  fileShownNotifications: (facility: NotificationFacility) => Promise<void>;
+  fileDeviceNotification: (notification: DeviceNotification) => Promise<boolean>;
   /** Opens the notifications screen (a push of "/(app)/bildirimler"). */
   openNotifications: () => void;
   /** Takes each registered listener, to be removed when the tab group closes. */
   keepListener: (handle: ListenerHandle) => void;
   /** Plans the signed-in user's reminders that are missing on this device. */
   planUserReminders?: (userId: string) => Promise<unknown>;
-}
-
-/** Files one device notification into the history; absent texts become empty ones. */
-export function saveDeviceNotification(
-  notification: DeviceNotification,
-  save: typeof saveNotificationToHistory = saveNotificationToHistory,
-): Promise<boolean> {
-  return save({
-    id: notification.id,
-    title: notification.title ?? '',
-    body: notification.body ?? '',
-    data: notification.data ?? {},
-  });
-}
-
-/** Copies what the device shows into the history, one entry after the other, in the given order. */
-export async function checkPresentedNotifications(
-  facility: NotificationFacility,
-  save: typeof saveNotificationToHistory,
-): Promise<void> {
-  try {
-    const shown = await facility.getPresentedNotifications();
-    for (const notification of shown) {
-      await saveDeviceNotification(notification, save);
-    }
-  } catch (error) {
-    console.warn('Cihazdaki bildirimler okunamadı:', error);
-  }
 }
 
 /**
@@ -67,7 +46,7 @@ function handleTap(notification: DeviceNotification, deps: NotificationStartupSe
   if (handledTaps.has(notification.id)) return;
   handledTaps.add(notification.id);
   void (async () => {
-    await saveDeviceNotification(notification, deps.saveNotificationToHistory);
+    await deps.fileDeviceNotification(notification);
     try {
       deps.openNotifications();
     } catch (error) {
@@ -80,7 +59,8 @@ function handleTap(notification: DeviceNotification, deps: NotificationStartupSe
  * The listeners come first: a tap that started the app is only held by the facility until
  * then, and the permission question can keep the user for a long time. Then the tap that
  * opened the app, the permission, the notifications the device shows, and the signed-in
- * user's reminders missing on this device.
+ * user's reminders missing on this device. Filing belongs to the reminder owner; only the
+ * routing of a tap is the screens' own.
  */
 export async function initNotifications(deps: NotificationStartupServices): Promise<void> {
   let facility: NotificationFacility | null = null;
@@ -88,11 +68,7 @@ export async function initNotifications(deps: NotificationStartupServices): Prom
     facility = await deps.obtainNotificationFacility();
     // The service hands back no error of its own, only the absence of a facility.
     if (!facility) throw new Error('Bildirim modülü kullanılamıyor');
-    deps.keepListener(
-      facility.addReceivedListener((notification) => {
-        void saveDeviceNotification(notification, deps.saveNotificationToHistory);
-      }),
-    );
+    deps.fileArrivals(facility);
     deps.keepListener(
       facility.addResponseListener((notification) => handleTap(notification, deps)),
     );
@@ -116,10 +92,11 @@ export async function initNotifications(deps: NotificationStartupServices): Prom
     console.warn('Bildirim izni alınamadı:', error);
   }
 
-  if (facility) await checkPresentedNotifications(facility, deps.saveNotificationToHistory);
+  if (facility) await deps.fileShownNotifications(facility);
 
   if (permitted && deps.planUserReminders) {
     const user = getCurrentUser();
+    // In the background, in small steps: the user's first save does not wait for it.
     if (user) await deps.planUserReminders(user.uid);
   }
 }
@@ -161,7 +138,9 @@ export function startTabGroupWork(
   deps: Omit<NotificationStartupServices, 'keepListener' | 'openNotifications'> = {
     registerForNotifications,
     obtainNotificationFacility,
-    saveNotificationToHistory,
+    fileArrivals,
+    fileShownNotifications,
+    fileDeviceNotification: (notification) => fileDeviceNotification(notification),
     planUserReminders,
   },
 ): () => void {

@@ -3,7 +3,7 @@ import { errorCode, getBackend, type DocumentDatabase } from '@/services/backend
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { clearUserData } from '@/services/account/session';
 import { cancelReminders, userReminderIds } from '@/services/reminders/userReminders';
-import { clearAllNotifications } from '@/utils/notifications';
+import { clearAllNotifications } from '@/services/reminders';
 
 import { startAppleSignIn } from './appleSignIn';
 import { errorMessage, serviceErrorText, type AuthResult } from './authService.types';

@@ -162,7 +162,7 @@ async function deleteJournalAfterRecord(userId: string, kayitId: string): Promis
   }
 }
 
-/** Deletes an incubation (reminders cancelled, as `deleteKulucka` does), then its journal and eggs. */
+/** Deletes an incubation, then its journal and eggs. */
 export async function deleteKuluckaWithJournal(adres: KuluckaAdresi): Promise<true> {
   await deleteKulucka(adres);
   await deleteJournalAfterRecord(adres.userId, adres.kuluckaId);

@@ -4,11 +4,11 @@ import { randomUuid } from '@/platform/uuid';
 import { getBackend, type DocumentData, type QueryDoc } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { kuluckaWritten } from '@/services/records/recordChanges';
-import { cancelScheduledNotification } from '@/utils/notifications';
 
 /**
  * The incubation and archive records of a user. Every operation raises: a missing id with a
- * Turkish message before the database is touched, database errors unchanged.
+ * Turkish message before the database is touched, database errors unchanged. The reminders
+ * named on the records belong to services/reminders, which cancels them around these writes.
  */
 
 const USER_ID_REQUIRED = 'userId gerekli';
@@ -140,30 +140,9 @@ export async function updateKulucka(
   return true;
 }
 
-/** The reminder ids stored on the record; none when the read fails or the field is absent. */
-async function readNotificationIdsQuietly(userId: string, kuluckaId: string): Promise<string[]> {
-  try {
-    return await getKuluckaNotificationIds(userId, kuluckaId);
-  } catch {
-    // A reminder that cannot be found cannot be cancelled; the delete itself still runs.
-    return [];
-  }
-}
-
-async function cancelQuietly(ids: readonly string[]): Promise<void> {
-  for (const id of ids) {
-    try {
-      await cancelScheduledNotification(id);
-    } catch {
-      // A reminder that already fired, or a tray out of reach, must not keep the record alive.
-    }
-  }
-}
-
-/** Cancels the record's reminders, then deletes it. Only the delete's failure is raised. */
+/** Deletes the record (its reminders are cancelled by the caller, before). */
 export async function deleteKulucka({ userId, kuluckaId }: KuluckaAdresi): Promise<true> {
   requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
-  await cancelQuietly(await readNotificationIdsQuietly(userId, kuluckaId));
   await getBackend().db.deleteDoc([...kuluckaPath(userId), kuluckaId]);
   kuluckaWritten();
   return true;
@@ -187,6 +166,13 @@ export async function getKuluckaNotificationIds(
 ): Promise<string[]> {
   requireIds(KULUCKA_IDS_REQUIRED, userId, kuluckaId);
   const snapshot = await getBackend().db.getDoc([...kuluckaPath(userId), kuluckaId]);
+  return storedIds(snapshot.exists ? snapshot.data?.notificationIds : undefined);
+}
+
+/** The reminder ids stored on an archive record. */
+export async function getArsivNotificationIds(userId: string, arsivId: string): Promise<string[]> {
+  requireIds(ARSIV_IDS_REQUIRED, userId, arsivId);
+  const snapshot = await getBackend().db.getDoc([...arsivPath(userId), arsivId]);
   return storedIds(snapshot.exists ? snapshot.data?.notificationIds : undefined);
 }
 
@@ -217,14 +203,22 @@ async function readKeptArchiveFields(userId: string, id: string): Promise<Partia
 }
 
 /**
- * Moves every incubation whose expected hatch falls on today's local calendar day or earlier
- * into the archive (same id), then deletes it. The first failure ends the run. Before the hatch
- * time the reminders stay scheduled: the hatch-day reminder is still to come, and the archive
- * record carries their ids. After it they have all fired and are cancelled with the record.
+ * Told of each record the archive move took, after its move, so that its reminders can be
+ * released; a failure here does not undo the move.
  */
-export async function moveCompletedKuluckaToArchive(userId: string): Promise<number> {
+export type AfterMove = (kayit: KuluckaKaydi, now: Date) => Promise<void>;
+
+/**
+ * Moves every incubation whose expected hatch falls on today's local calendar day or earlier
+ * into the archive (same id), then deletes it. The first failure ends the run. The archive
+ * record carries the reminder ids; `afterMove` hears of each record moved.
+ */
+export async function moveCompletedKuluckaToArchive(
+  userId: string,
+  afterMove?: AfterMove,
+): Promise<number> {
   requireIds(USER_ID_REQUIRED, userId);
-  return (await moveDue(userId, await getKuluckalar(userId))).size;
+  return (await moveDue(userId, await getKuluckalar(userId), afterMove)).size;
 }
 
 /**
@@ -233,12 +227,15 @@ export async function moveCompletedKuluckaToArchive(userId: string): Promise<num
  * list); what it moved before failing is gone, so the list is read again then. A failed read
  * is raised, as a failed `getKuluckalar` after the move would be.
  */
-export async function moveCompletedThenGetKuluckalar(userId: string): Promise<KuluckaKaydi[]> {
+export async function moveCompletedThenGetKuluckalar(
+  userId: string,
+  afterMove?: AfterMove,
+): Promise<KuluckaKaydi[]> {
   requireIds(USER_ID_REQUIRED, userId);
   const kayitlar = await getKuluckalar(userId);
   let moved: Set<string>;
   try {
-    moved = await moveDue(userId, kayitlar);
+    moved = await moveDue(userId, kayitlar, afterMove);
   } catch {
     // The next load tries the move again.
     return getKuluckalar(userId);
@@ -247,7 +244,11 @@ export async function moveCompletedThenGetKuluckalar(userId: string): Promise<Ku
 }
 
 /** Moves the due ones of `kayitlar` (in their order); the ids moved. */
-async function moveDue(userId: string, kayitlar: readonly KuluckaKaydi[]): Promise<Set<string>> {
+async function moveDue(
+  userId: string,
+  kayitlar: readonly KuluckaKaydi[],
+  afterMove?: AfterMove,
+): Promise<Set<string>> {
   const now = new Date();
   const moved = new Set<string>();
   for (const kayit of kayitlar) {
@@ -261,12 +262,13 @@ async function moveDue(userId: string, kayitlar: readonly KuluckaKaydi[]): Promi
       tamamlanmaTarihi: new Date().toISOString(),
       ...kept,
     });
-    if (hatch.getTime() > now.getTime()) {
-      await getBackend().db.deleteDoc([...kuluckaPath(userId), kayit.id as string]);
-    } else {
-      await deleteKulucka({ userId, kuluckaId: kayit.id as string });
-    }
+    await deleteKulucka({ userId, kuluckaId: kayit.id as string });
     moved.add(kayit.id as string);
+    try {
+      await afterMove?.(kayit, now);
+    } catch (error) {
+      console.warn('⚠️ Arşive taşınan kaydın hatırlatmaları bırakılamadı:', error);
+    }
   }
   return moved;
 }
@@ -312,17 +314,9 @@ export async function updateArsivKaydi(
   return true;
 }
 
-/** Cancels what the record still has scheduled (its hatch-day reminder), then deletes it. */
+/** Deletes the archive record (what it still has scheduled is cancelled by the caller, before). */
 export async function deleteArsivKaydi(userId: string, arsivId: string): Promise<true> {
   requireIds(ARSIV_IDS_REQUIRED, userId, arsivId);
-  let ids: string[] = [];
-  try {
-    const snapshot = await getBackend().db.getDoc([...arsivPath(userId), arsivId]);
-    ids = storedIds(snapshot.exists ? snapshot.data?.notificationIds : undefined);
-  } catch {
-    // Without the ids nothing can be cancelled; the delete itself still runs.
-  }
-  await cancelQuietly(ids);
   await getBackend().db.deleteDoc([...arsivPath(userId), arsivId]);
   return true;
 }

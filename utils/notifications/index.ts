@@ -5,26 +5,13 @@ export {
   NOTIFICATION_CHANNEL,
   NOTIFICATION_CHANNEL_ID,
   obtainNotificationFacility,
-  planlaKuluckaBildirimleri,
+  getNotificationPermission,
   registerForNotifications,
   registerForPushNotificationsAsync,
   scheduleLocalNotification,
   setNotificationEnvironmentForTesting,
-  type KuluckaBildirimKaydi,
   type LocalNotificationInput,
 } from './service';
-export {
-  clearAllNotifications,
-  deleteNotification,
-  getNotificationHistory,
-  getUnreadCount,
-  markAllAsRead,
-  NOTIFICATION_HISTORY_KEY,
-  NOTIFICATION_HISTORY_LIMIT,
-  saveNotificationToHistory,
-  type BildirimGirdisi,
-  type BildirimKaydi,
-} from './history';
 export type {
   ChannelSettings,
   DeviceNotification,

@@ -1,5 +1,4 @@
 import { NOTIFICATION_LIGHT_COLOR } from '@/constants/theme';
-import { showAlert } from '@/utils/alert';
 import { isPhysicalDevice } from '@/utils/device';
 
 import { notificationFacilityProvider } from './facility';
@@ -7,6 +6,7 @@ import type {
   ChannelSettings,
   NotificationFacility,
   NotificationFacilityProvider,
+  PermissionState,
 } from './facility.types';
 
 export const NOTIFICATION_CHANNEL_ID = 'default';
@@ -26,16 +26,6 @@ export interface LocalNotificationInput {
   date: Date | string;
   data?: Record<string, unknown>;
 }
-
-/** The fields of an incubation record that the reminder plan reads. */
-export interface KuluckaBildirimKaydi {
-  hayvanTuru: string;
-  baslangicTarihi: string;
-  tahminiCikisTarihi: string;
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const CREATION_NOTICE_DELAY_MS = 5_000;
 
 interface NotificationEnvironment {
   provider: NotificationFacilityProvider;
@@ -137,6 +127,23 @@ export async function checkNotificationPermission(): Promise<boolean> {
   }
 }
 
+/**
+ * The permission as the device reports it, without asking: "granted" on a simulator,
+ * "denied" where there is no facility (nothing can be shown), "undetermined" before the first
+ * question or when it can't be read.
+ */
+export async function getNotificationPermission(): Promise<PermissionState> {
+  try {
+    if (!environment.isPhysicalDevice()) return 'granted';
+    const facility = await obtainNotificationFacility();
+    if (!facility) return 'denied';
+    return await facility.getPermission();
+  } catch (error) {
+    console.warn('İzin kontrolü hatası:', error);
+    return 'undetermined';
+  }
+}
+
 export async function scheduleLocalNotification({
   title,
   body,
@@ -195,79 +202,5 @@ export async function cancelMultipleNotifications(
 ): Promise<void> {
   for (const id of ids ?? []) {
     await cancelScheduledNotification(id);
-  }
-}
-
-/**
- * Schedules the reminders of one incubation and gives their identifiers in plan order. An edit
- * (`isUpdate`) leaves out the creation notice; reminders whose time is not after now are skipped.
- */
-export async function planlaKuluckaBildirimleri(
-  kayit: KuluckaBildirimKaydi,
-  kuluckaId: string,
-  isUpdate = false,
-): Promise<string[]> {
-  const ids: string[] = [];
-  try {
-    if (!(await checkNotificationPermission())) {
-      showAlert(
-        'Bildirim İzni Gerekli',
-        'Kuluçka hatırlatmalarını alabilmek için bildirim iznine ihtiyaç var. Ayarlar > Uygulamalar > Ovanta > Bildirimler bölümünden izin verebilirsiniz.',
-        [{ text: 'OK' }],
-      );
-      return ids;
-    }
-
-    const now = Date.now();
-    const hatch = new Date(kayit.tahminiCikisTarihi).getTime();
-    const threeDaysBefore = hatch - 3 * DAY_MS;
-    const fertilityCheck = new Date(kayit.baslangicTarihi).getTime() + 7 * DAY_MS;
-    const tur = kayit.hayvanTuru;
-
-    // NaN (a date text that is not a date) fails every "after now" test and is skipped.
-    const plan: { when: boolean; title: string; body: string; at: number }[] = [
-      {
-        when: !isUpdate,
-        title: '🥚 Kuluçka Kaydı Oluşturuldu',
-        body: `${tur} kuluçka kaydınız başarıyla oluşturuldu!`,
-        at: now + CREATION_NOTICE_DELAY_MS,
-      },
-      {
-        when: fertilityCheck > now,
-        title: '🔦 Döl Kontrolü Zamanı',
-        body: `${tur} kuluçkanızda 7. gün döl kontrolü yapabilirsiniz.`,
-        at: fertilityCheck,
-      },
-      {
-        when: threeDaysBefore > now,
-        title: '⚠️ Çıkıma 3 Gün Kaldı',
-        body: `${tur} kuluçkanızda çıkıma 3 gün kaldı! Isı ve nem ayarlarını kontrol edin.`,
-        at: threeDaysBefore,
-      },
-      {
-        when: hatch > now,
-        title: '🐣 Çıkım Günü!',
-        body: `${tur} kuluçkanızda bugün çıkım günü! Bu 1-2 gün devam edebilir.`,
-        at: hatch,
-      },
-    ];
-
-    for (const reminder of plan) {
-      if (!reminder.when) continue;
-      const id = await scheduleLocalNotification({
-        title: reminder.title,
-        body: reminder.body,
-        date: new Date(reminder.at),
-        data: { screen: 'index', id: kuluckaId },
-      });
-      if (id) ids.push(id);
-    }
-
-    console.log(`✅ ${ids.length} bildirim planlandı:`, ids);
-    return ids;
-  } catch (error) {
-    // Only a malformed record gets here; what was scheduled is still handed back to be stored.
-    console.warn('❌ planlaKuluckaBildirimleri hatası:', error);
-    return ids;
   }
 }

@@ -16,7 +16,7 @@ import {
 import { seedStoredDocument } from '@/services/__tests__/serviceFixture';
 import { getBackend } from '@/services/backend';
 import { getAllUsers, getUserProfile } from '@/services/account/profiles';
-import { installRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 import { AdminScreen } from '../AdminScreen';
 import { UserCard } from '../UserCard';

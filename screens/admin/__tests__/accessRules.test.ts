@@ -5,7 +5,7 @@
 import { register, signIn, signOutUser } from '@/services/account/authService';
 import { getAllUsers, getUserProfile, setUserProfile } from '@/services/account/profiles';
 import { getAllIncubationsStats } from '@/services/records/statistics';
-import { installRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.
 beforeAll(() => {

@@ -15,7 +15,7 @@ import {
   deleteArsivKaydi,
   getArsivKayitlari,
 } from '@/services/records/kuluckaService';
-import { installRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 import { ArsivScreen } from '../ArsivScreen';
 

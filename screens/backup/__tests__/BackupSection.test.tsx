@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { getBackend } from '@/services/backend';
 import { createBackup, prepareRestore, runRestore } from '@/services/backup/backupService';
 import { addKulucka, getKuluckalar } from '@/services/records/kuluckaService';
-import { installRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 import type { TextFile } from '@/utils/share';
 
 import { openBackendWithAccounts } from '../../../services/__tests__/serviceFixture';

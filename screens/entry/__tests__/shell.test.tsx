@@ -12,8 +12,11 @@ import { ProfilScreen } from '@/screens/profile/ProfilScreen';
 import { AppTabsLayout } from '@/screens/tabs/AppTabsLayout';
 import { setBackendForTests } from '@/services/backend';
 import { register, signOutUser } from '@/services/account/authService';
-import { getNotificationHistory, saveNotificationToHistory } from '@/utils/notifications';
-import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import { getNotificationHistory, saveNotificationToHistory } from '@/services/reminders';
+import {
+  installRecordingFacility,
+  type RecordingFacility,
+} from '@/utils/notifications/__tests__/recordingFacility';
 import { forgetRouterState } from '@/screens/entry/testing';
 
 /** The app's own shell and screens; the feature tabs are stand-ins that only say who they are. */
@@ -132,13 +135,13 @@ describe('tab group', () => {
     expect(history.map((entry) => entry.id)).toEqual(['req-1']);
   });
 
-  test('listeners are removed when the group closes', async () => {
+  test('the tap listener is removed when the group closes; arrivals are still filed', async () => {
     await signedInApp();
     await waitFor(() => expect(facility.listenerCount()).toEqual({ received: 1, response: 1 }));
     await fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
     await fireEvent.press(await screen.findByText('Güvenli Çıkış'));
     await screen.findByText('Beni Hatırla');
-    expect(facility.listenerCount()).toEqual({ received: 0, response: 0 });
+    expect(facility.listenerCount()).toEqual({ received: 1, response: 0 });
   });
 
   test('a sign-out report turns the avatar into "?"', async () => {

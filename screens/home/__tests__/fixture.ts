@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { register } from '@/services/account/authService';
 import { setBackendForTests } from '@/services/backend';
-import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import {
+  installRecordingFacility,
+  type RecordingFacility,
+} from '@/utils/notifications/__tests__/recordingFacility';
 
 import { appHomeServices } from '../homeServices';
 import type { HomeServices } from '../homeLogic';

@@ -43,21 +43,23 @@ async function addOne(overrides: Partial<FormValues> = {}) {
 }
 
 describe('add (kaydetButtonHandler)', () => {
-  test('writes, then schedules, then stores the ids, then reloads', async () => {
+  test('writes, then plans and stores the reminders, then reloads', async () => {
     const result = await kaydetButtonHandler(f.services, form({ yumurtaSayisiText: '12.9' }));
-    expect(f.calls).toEqual([
-      'addKulucka',
-      'planlaKuluckaBildirimleri',
-      'saveKuluckaNotificationIds',
-      'getKuluckalar',
-    ]);
+    expect(f.calls).toEqual(['addKulucka', 'planRecordReminders', 'getKuluckalar']);
     expect(result.done).toBe(true);
     if (!result.done) return;
     expect(result.records).toHaveLength(1);
     const [kayit] = result.records;
     expect(kayit).toMatchObject({ hayvanTuru: 'Tavuk', yumurtaSayisi: 12, makineAdi: 'Kuluçka A' });
-    // Creation notice, fertility check, three days before, hatch day.
-    expect(f.facility.scheduled.map((n) => n.title)).toHaveLength(4);
+    // The four, then the chores (the 7th-day candling is the fertility check's).
+    expect(f.facility.scheduled.map((n) => n.title)).toEqual([
+      '🥚 Kuluçka Kaydı Oluşturuldu',
+      '🔦 Döl Kontrolü Zamanı',
+      '⚠️ Çıkıma 3 Gün Kaldı',
+      '🐣 Çıkım Günü!',
+      '🕯️ Mumlama Günü',
+      '🔒 Kilitleme Günü',
+    ]);
     expect(kayit!.notificationIds).toEqual(f.facility.scheduled.map((n) => n.id));
     expect(f.alerts).toEqual([]);
   });
@@ -92,16 +94,14 @@ describe('update', () => {
     );
 
     expect(f.calls).toEqual([
-      'getKuluckaNotificationIds',
-      'cancelMultipleNotifications',
+      'cancelRecordReminders',
       'updateKulucka',
-      'planlaKuluckaBildirimleri',
-      'saveKuluckaNotificationIds',
+      'planRecordReminders',
       'getKuluckalar',
     ]);
     expect(f.facility.cancelled).toEqual(oldIds);
     const fresh = f.facility.scheduled.slice(scheduledBefore);
-    expect(fresh).toHaveLength(3);
+    expect(fresh).toHaveLength(5);
     expect(fresh.map((n) => n.title)).not.toContain('🥚 Kuluçka Kaydı Oluşturuldu');
     if (!result.done) throw new Error('update failed');
     expect(result.records[0]).toMatchObject({
@@ -122,7 +122,6 @@ describe('update', () => {
       kayit,
       form({ start: new Date(kayit.baslangicTarihi), yumurtaSayisiText: '15' }),
     );
-    expect(f.calls).not.toContain('saveKuluckaNotificationIds');
     expect(f.facility.cancelled).toEqual(kayit.notificationIds);
     if (!result.done) throw new Error('update failed');
     expect(result.records[0]!.notificationIds).toEqual(kayit.notificationIds);
@@ -168,17 +167,12 @@ describe('update', () => {
   });
 });
 
-test('delete: cancels each reminder in order, deletes, reloads', async () => {
+test('delete: cancels each reminder once, in order, deletes, reloads', async () => {
   const kayit = await addOne();
   const ids = kayit.notificationIds!;
   const result = await handleDelete(f.services, kayit);
-  expect(f.calls).toEqual([
-    'getKuluckaNotificationIds',
-    ...ids.map(() => 'cancelScheduledNotification'),
-    'deleteKulucka',
-    'getKuluckalar',
-  ]);
-  expect(f.facility.cancelled.slice(0, ids.length)).toEqual(ids);
+  expect(f.calls).toEqual(['cancelRecordReminders', 'deleteKulucka', 'getKuluckalar']);
+  expect(f.facility.cancelled).toEqual(ids);
   expect(result).toEqual({ close: true, records: [] });
 });
 

@@ -27,7 +27,7 @@ const pending = () => f.facility.getScheduledIds();
 
 describe('a save repeated after a partial failure', () => {
   test.each([
-    ['storing the reminder ids', 'saveKuluckaNotificationIds'],
+    ['planning and storing the reminders', 'planRecordReminders'],
     ['reloading the list', 'getKuluckalar'],
   ] as const)('after a failure in %s: one record, one set of reminders', async (_case, failing) => {
     const real = f.services[failing] as (...args: unknown[]) => Promise<unknown>;
@@ -48,7 +48,8 @@ describe('a save repeated after a partial failure', () => {
     const records = await f.services.getKuluckalar(f.uid);
     expect(records.map((r) => r.id)).toEqual([id]);
     expect(records[0]!.notificationIds).toEqual(await pending());
-    expect(await pending()).toHaveLength(4);
+    // The four, the 14th-day candling and the lockdown (the 7th-day candling is the check).
+    expect(await pending()).toHaveLength(6);
   });
 });
 

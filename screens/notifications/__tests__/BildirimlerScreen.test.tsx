@@ -3,8 +3,8 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert, StyleSheet } from 'react-native';
 
 import { BildirimlerScreen } from '@/screens/notifications/BildirimlerScreen';
-import { getNotificationHistory, saveNotificationToHistory } from '@/utils/notifications';
-import * as history from '@/utils/notifications/history';
+import { getNotificationHistory, saveNotificationToHistory } from '@/services/reminders';
+import * as history from '@/services/reminders/history';
 import { forgetRouterState } from '@/screens/entry/testing';
 
 let alertSpy: jest.SpyInstance;

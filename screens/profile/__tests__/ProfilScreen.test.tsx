@@ -6,7 +6,7 @@ import { ProfilScreen } from '@/screens/profile/ProfilScreen';
 import { register, signIn, signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import { forgetRouterState } from '@/screens/entry/testing';
-import { installRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.
 beforeAll(() => {

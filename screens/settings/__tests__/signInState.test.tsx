@@ -22,7 +22,7 @@ import {
   openBackendWithAccounts,
   openFreshBackend,
 } from '@/services/__tests__/serviceFixture';
-import { installRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 import { AyarlarScreen } from '../AyarlarScreen';
 

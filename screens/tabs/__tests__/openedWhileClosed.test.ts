@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getBackend, setBackendForTests } from '@/services/backend';
-import { getNotificationHistory, saveNotificationToHistory } from '@/utils/notifications';
-import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import {
+  fileArrivals,
+  fileDeviceNotification,
+  fileShownNotifications,
+  getNotificationHistory,
+} from '@/services/reminders';
+import {
+  createRecordingFacility,
+  type RecordingFacility,
+} from '@/utils/notifications/__tests__/recordingFacility';
 
 import { initNotifications, type NotificationStartupServices } from '../startup';
 
@@ -12,7 +20,9 @@ function deps(overrides: Partial<NotificationStartupServices> = {}): Notificatio
   return {
     registerForNotifications: async () => true,
     obtainNotificationFacility: async () => facility,
-    saveNotificationToHistory,
+    fileArrivals,
+    fileShownNotifications,
+    fileDeviceNotification,
     openNotifications: jest.fn(),
     keepListener: () => {},
     ...overrides,

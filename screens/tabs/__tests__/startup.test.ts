@@ -3,15 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { register, signOutUser } from '@/services/account/authService';
 import { setBackendForTests } from '@/services/backend';
 import { getUserProfile, setUserProfile } from '@/services/account/profiles';
+import { type DeviceNotification } from '@/utils/notifications';
 import {
+  fileArrivals,
+  fileDeviceNotification,
+  fileShownNotifications,
   getNotificationHistory,
-  saveNotificationToHistory,
-  type DeviceNotification,
-} from '@/utils/notifications';
-import { createRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+} from '@/services/reminders';
+import {
+  createRecordingFacility,
+  type RecordingFacility,
+} from '@/utils/notifications/__tests__/recordingFacility';
 
 import {
-  checkPresentedNotifications,
   initNotifications,
   startTabGroupWork,
   updatePlatform,
@@ -26,13 +30,14 @@ const note = (id: string, title: string | null = `Başlık ${id}`): DeviceNotifi
 });
 
 let facility: RecordingFacility;
+const filing = { fileArrivals, fileShownNotifications, fileDeviceNotification };
 let warn: jest.SpyInstance;
 
 function deps(overrides: Partial<NotificationStartupServices> = {}): NotificationStartupServices {
   return {
     registerForNotifications: async () => true,
     obtainNotificationFacility: async () => facility,
-    saveNotificationToHistory,
+    ...filing,
     openNotifications: jest.fn(),
     keepListener: jest.fn(),
     ...overrides,
@@ -50,36 +55,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('checkPresentedNotifications', () => {
-  test('saves what the device shows, one after the other, in the order given', async () => {
-    facility.presented = [note('a'), note('b'), note('a')];
-    const order: string[] = [];
-    let running = 0;
-    await checkPresentedNotifications(facility, async (entry) => {
-      running += 1;
-      expect(running).toBe(1);
-      order.push(entry.id ?? '');
-      const saved = await saveNotificationToHistory(entry);
-      running -= 1;
-      return saved;
-    });
-    expect(order).toEqual(['a', 'b', 'a']);
-    // The duplicate is stored once; the last saved is in front.
-    expect((await getNotificationHistory()).map((entry) => entry.id)).toEqual(['b', 'a']);
-  });
-
-  test('a failure keeps what was saved before it and warns', async () => {
-    facility.presented = [note('a'), note('b')];
-    const save = jest.fn(async (entry: Parameters<typeof saveNotificationToHistory>[0]) => {
-      if (entry.id === 'b') throw new Error('disk full');
-      return saveNotificationToHistory(entry);
-    });
-    await checkPresentedNotifications(facility, save);
-    expect((await getNotificationHistory()).map((entry) => entry.id)).toEqual(['a']);
-    expect(warn).toHaveBeenCalledWith('Cihazdaki bildirimler okunamadı:', expect.any(Error));
-  });
-});
-
 describe('initNotifications', () => {
   test('a failed permission request is a warning and the listeners are still set up', async () => {
     const keepListener = jest.fn();
@@ -92,7 +67,8 @@ describe('initNotifications', () => {
       }),
     );
     expect(warn).toHaveBeenCalledWith('Bildirim izni alınamadı:', expect.any(Error));
-    expect(keepListener).toHaveBeenCalledTimes(2);
+    // The tap listener is the group's; the filing of arrivals is the reminder owner's.
+    expect(keepListener).toHaveBeenCalledTimes(1);
     expect(facility.listenerCount()).toEqual({ received: 1, response: 1 });
   });
 
@@ -120,7 +96,7 @@ describe('initNotifications', () => {
     };
     const keepListener = jest.fn();
     await initNotifications(deps({ keepListener }));
-    expect(keepListener).toHaveBeenCalledTimes(1);
+    expect(keepListener).not.toHaveBeenCalled();
     expect(facility.listenerCount().received).toBe(1);
     expect(warn).toHaveBeenCalledWith('Bildirim dinleyicileri kurulamadı:', expect.any(Error));
   });
@@ -150,12 +126,12 @@ test('closing the group removes every listener, also one registered after the cl
       await late;
       return facility;
     },
-    saveNotificationToHistory,
+    ...filing,
   });
   stop();
   release();
   await waitUntil(() => responseRegistrations === 1);
-  expect(facility.listenerCount()).toEqual({ received: 0, response: 0 });
+  expect(facility.listenerCount().response).toBe(0);
 });
 
 describe('updatePlatform', () => {

@@ -22,7 +22,7 @@ import * as backendModule from '@/services/backend';
 import { getBackend, setBackendForTests, type AuthPort } from '@/services/backend';
 import { getEmbeddedOutbox } from '@/services/backend/embedded';
 import { getUserProfile } from '@/services/account/profiles';
-import { installRecordingFacility } from '@/utils/notifications/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 import {
   PASSWORD,

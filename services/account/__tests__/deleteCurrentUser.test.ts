@@ -10,7 +10,10 @@ import { accountReauthMethod } from '@/services/account/deleteCurrentUser';
 import { setUserProfile } from '@/services/account/profiles';
 import { saveUserSettings } from '@/services/settings/cloud';
 import { saveRememberMePreference } from '@/services/account/session';
-import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import {
+  installRecordingFacility,
+  type RecordingFacility,
+} from '@/utils/notifications/__tests__/recordingFacility';
 
 import {
   PASSWORD,

@@ -27,7 +27,7 @@ const { isEmailVerified, resendVerificationEmail } =
 const { trAuthError } =
   require('@/screens/login/trAuthError') as typeof import('@/screens/login/trAuthError');
 const { installRecordingFacility } =
-  require('@/utils/notifications/testing') as typeof import('@/utils/notifications/testing');
+  require('@/utils/notifications/__tests__/recordingFacility') as typeof import('@/utils/notifications/__tests__/recordingFacility');
 (require('firebase/firestore') as typeof import('firebase/firestore')).setLogLevel('silent');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -29,7 +29,7 @@ import {
   TEMPERATURE_UNIT_KEY,
 } from '@/services/settings/local';
 import { webStoreLock } from '@/platform/storeLockWeb';
-import { saveNotificationToHistory } from '@/utils/notifications';
+import { saveNotificationToHistory } from '@/services/reminders';
 import { notificationFacilityProvider as webReminders } from '@/utils/notifications/facility.web';
 
 import { setBackendForTests } from '..';

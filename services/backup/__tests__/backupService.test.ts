@@ -21,7 +21,10 @@ import {
 } from '@/services/records/kuluckaService';
 import { storeData } from '@/services/keyValueStore';
 import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
-import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+import {
+  installRecordingFacility,
+  type RecordingFacility,
+} from '@/utils/notifications/__tests__/recordingFacility';
 
 import {
   createAccount,

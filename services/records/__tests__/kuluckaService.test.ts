@@ -18,6 +18,7 @@ import {
   type YazilacakArsivKaydi,
 } from '@/services/records/kuluckaService';
 import { getBackend } from '@/services/backend';
+import { cancelArchiveRecordReminders, releaseMovedRecord } from '@/services/reminders';
 import { cancelScheduledNotification } from '@/utils/notifications';
 
 import {
@@ -85,7 +86,7 @@ describe('moveCompletedKuluckaToArchive', () => {
     const unreadable = await seedStoredDocument(records(), kayit({ tahminiCikisTarihi: 'yarın' }));
     const undated = await seedStoredDocument(records(), kayit({ tahminiCikisTarihi: undefined }));
 
-    await expect(moveCompletedKuluckaToArchive(uid)).resolves.toBe(2);
+    await expect(moveCompletedKuluckaToArchive(uid, releaseMovedRecord)).resolves.toBe(2);
 
     const remaining = (await getKuluckalar(uid)).map((k) => k.id).sort();
     expect(remaining).toEqual([tomorrowEarly, unreadable, undated].sort());
@@ -101,6 +102,7 @@ describe('moveCompletedKuluckaToArchive', () => {
     });
     // Tonight's hatch reminder is still to come and stays; the past hatch's are cancelled.
     expect(cancelMock.mock.calls).toEqual([['n-3']]);
+    await cancelArchiveRecordReminders(uid, laterToday);
     await deleteArsivKaydi(uid, laterToday);
     expect(cancelMock.mock.calls).toEqual([['n-3'], ['n-1'], ['n-2']]);
   });
@@ -273,23 +275,11 @@ describe('writes into a document that is not there', () => {
 });
 
 describe('deleteKulucka', () => {
-  it('cancels the reminders one by one before the delete, ignoring failed cancels', async () => {
+  it('deletes the record and touches no reminder: their owner cancels them before', async () => {
     const id = await addKulucka(kayit());
     await saveKuluckaNotificationIds(uid, id, ['n-1', 'n-2', 'n-3']);
-    const events: string[] = [];
-    cancelMock.mockImplementation(async (notificationId) => {
-      events.push(`cancel ${notificationId}`);
-      if (notificationId === 'n-2') throw new Error('Bildirim tepsisine ulaşılamadı');
-    });
-    wrapDb((real) => ({
-      deleteDoc: async (path) => {
-        events.push('delete');
-        return real.deleteDoc(path);
-      },
-    }));
-
     await expect(deleteKulucka({ userId: uid, kuluckaId: id })).resolves.toBe(true);
-    expect(events).toEqual(['cancel n-1', 'cancel n-2', 'cancel n-3', 'delete']);
+    expect(cancelMock).not.toHaveBeenCalled();
     await expect(getKuluckaById({ userId: uid, kuluckaId: id })).resolves.toBeNull();
     await expect(getKuluckaNotificationIds(uid, id)).resolves.toEqual([]);
   });

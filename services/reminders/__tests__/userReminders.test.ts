@@ -9,11 +9,12 @@ import {
   type EklenecekKulucka,
 } from '@/services/records/kuluckaService';
 import { planUserReminders } from '@/services/reminders/userReminders';
+import { setNotificationEnvironmentForTesting } from '@/utils/notifications';
+import { planlaKuluckaBildirimleri } from '@/services/reminders';
 import {
-  planlaKuluckaBildirimleri,
-  setNotificationEnvironmentForTesting,
-} from '@/utils/notifications';
-import { installRecordingFacility, type RecordingFacility } from '@/utils/notifications/testing';
+  installRecordingFacility,
+  type RecordingFacility,
+} from '@/utils/notifications/__tests__/recordingFacility';
 
 import {
   PASSWORD,
@@ -94,16 +95,19 @@ test("a sign-out cancels the user's reminders; the next sign-in plans what is st
   const [record] = await getKuluckalar(uids.ayse);
   expect(record!.id).toBe(running);
   expect(record!.notificationIds).toEqual(await pending());
-  // No second creation notice: the day-7 check, the three-days notice, the hatch day.
+  // No second creation notice: the day-7 check, the three-days notice, the hatch day, then
+  // the chores still to come.
   expect(await titlesOf(record!.notificationIds!)).toEqual([
     '🔦 Döl Kontrolü Zamanı',
     '⚠️ Çıkıma 3 Gün Kaldı',
     '🐣 Çıkım Günü!',
+    '🕯️ Mumlama Günü',
+    '🔒 Kilitleme Günü',
   ]);
 
   // Planned once: a second start of the app finds them scheduled.
   await expect(planUserReminders(uids.ayse)).resolves.toBe(0);
-  expect(await pending()).toHaveLength(3);
+  expect(await pending()).toHaveLength(5);
 });
 
 test('a record whose hatch day has come is left to the archive move, which keeps its hatch reminder', async () => {

@@ -5,14 +5,15 @@ import {
   cancelScheduledNotification,
   checkNotificationPermission,
   obtainNotificationFacility,
-  planlaKuluckaBildirimleri,
   registerForNotifications,
   registerForPushNotificationsAsync,
   scheduleLocalNotification,
   setNotificationEnvironmentForTesting,
 } from '..';
+import { planlaKuluckaBildirimleri } from '@/services/reminders/plan';
+
 import type { NotificationFacility, PermissionState } from '../facility.types';
-import { createRecordingFacility, type RecordingFacility } from '../testing';
+import { createRecordingFacility, type RecordingFacility } from './recordingFacility';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.parse('2025-03-10T09:00:00.000Z');
@@ -167,15 +168,10 @@ describe('planlaKuluckaBildirimleri', () => {
     expect(log).toHaveBeenLastCalledWith(`✅ ${expected.length} bildirim planlandı:`, ids);
   });
 
-  it('without permission shows the alert once, asks nothing and schedules nothing', async () => {
+  it('without permission asks nothing and schedules nothing (the save tells the user)', async () => {
     useDevice('denied');
     expect(await planlaKuluckaBildirimleri(kayit(0), 'k1')).toEqual([]);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      'Bildirim İzni Gerekli',
-      'Kuluçka hatırlatmalarını alabilmek için bildirim iznine ihtiyaç var. Ayarlar > Uygulamalar > Ovanta > Bildirimler bölümünden izin verebilirsiniz.',
-      [expect.objectContaining({ text: 'OK' })],
-    );
+    expect(alert).not.toHaveBeenCalled();
     expect(fake.scheduled).toEqual([]);
     expect(fake.permissionRequests).toBe(0);
   });

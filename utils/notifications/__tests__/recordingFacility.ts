@@ -5,8 +5,8 @@ import type {
   NotificationFacility,
   PermissionState,
   ScheduleRequest,
-} from './facility.types';
-import { setNotificationEnvironmentForTesting } from './service';
+} from '../facility.types';
+import { setNotificationEnvironmentForTesting } from '../service';
 
 type Listener = (notification: DeviceNotification) => void;
 type FailingOperation = 'setChannel' | 'getPermission' | 'schedule' | 'cancel' | 'getPresented';

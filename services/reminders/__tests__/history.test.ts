@@ -8,7 +8,7 @@ import {
   markAllAsRead,
   saveNotificationToHistory,
   type BildirimKaydi,
-} from '..';
+} from '../history';
 
 const KEY = 'notification_history';
 const NOW = Date.parse('2025-03-10T09:00:00.000Z');

@@ -4,6 +4,14 @@ import { withSharedStoreLock, withStoreLock } from '@/platform/storeLock';
 
 export const NOTIFICATION_HISTORY_KEY = 'notification_history';
 export const NOTIFICATION_HISTORY_LIMIT = 50;
+/**
+ * The ids of every notification filed so far, newest first, JSON text of a list. The history
+ * itself forgets an entry when the user deletes or clears it; this record does not, so a
+ * notification still in the device's tray at the next start is not filed a second time.
+ */
+export const FILED_NOTIFICATIONS_KEY = 'notification_history_filed';
+/** Far more than a tray holds; the oldest ids go first. */
+export const FILED_NOTIFICATIONS_LIMIT = 500;
 
 /** One notification that reached the device, as kept for the notifications screen. */
 export interface BildirimKaydi {
@@ -52,6 +60,27 @@ async function readList(): Promise<BildirimKaydi[]> {
 const writeList = (list: BildirimKaydi[]) =>
   AsyncStorage.setItem(NOTIFICATION_HISTORY_KEY, JSON.stringify(list));
 
+/** Adds `ids` in front of the filed record (kept newest first, each id once). */
+async function rememberFiled(filed: readonly string[], ids: readonly string[]): Promise<void> {
+  const fresh = ids.filter((id) => !filed.includes(id));
+  if (fresh.length === 0) return;
+  const next = [...fresh, ...filed].slice(0, FILED_NOTIFICATIONS_LIMIT);
+  await AsyncStorage.setItem(FILED_NOTIFICATIONS_KEY, JSON.stringify(next));
+}
+
+/** The filed ids; bad JSON counts as none, a failing store rejects. */
+async function readFiled(): Promise<string[]> {
+  const text = await AsyncStorage.getItem(FILED_NOTIFICATIONS_KEY);
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    // A damaged record only lets an old tray entry be filed once more; the next save mends it.
+    return [];
+  }
+}
+
 export function getNotificationHistory(): Promise<BildirimKaydi[]> {
   // Only reads: it waits for the updates, not for other reads.
   return withSharedStoreLock(NOTIFICATION_HISTORY_KEY, async () => {
@@ -68,10 +97,11 @@ export function saveNotificationToHistory(input: BildirimGirdisi): Promise<boole
   return serialised(async () => {
     try {
       // A store that can't be read is not overwritten with a one-entry list.
-      const list = await readList();
+      const [list, filed] = await Promise.all([readList(), readFiled()]);
       const now = new Date();
       const id = input.id ? input.id : String(now.getTime());
-      if (list.some((entry) => entry.id === id)) return false;
+      // Filed before and deleted or cleared since: the user's choice stands.
+      if (filed.includes(id) || list.some((entry) => entry.id === id)) return false;
       const entry: BildirimKaydi = {
         id,
         title: input.title,
@@ -80,6 +110,8 @@ export function saveNotificationToHistory(input: BildirimGirdisi): Promise<boole
         receivedAt: now.toISOString(),
         read: false,
       };
+      // The filed record first: an entry written without it could come back after a delete.
+      await rememberFiled(filed, [id]);
       await writeList([entry, ...list].slice(0, NOTIFICATION_HISTORY_LIMIT));
       return true;
     } catch {
@@ -93,6 +125,8 @@ export function deleteNotification(id: string): Promise<boolean> {
   return serialised(async () => {
     try {
       const list = await readList();
+      // Entries filed before the filed record existed are remembered as they go.
+      await rememberFiled(await readFiled(), [id]);
       await writeList(list.filter((entry) => entry.id !== id));
       return true;
     } catch {
@@ -105,6 +139,8 @@ export function deleteNotification(id: string): Promise<boolean> {
 export function clearAllNotifications(): Promise<boolean> {
   return serialised(async () => {
     try {
+      const ids = (await readList()).map((entry) => entry.id);
+      await rememberFiled(await readFiled(), ids);
       await AsyncStorage.removeItem(NOTIFICATION_HISTORY_KEY);
       return true;
     } catch {
