@@ -1,8 +1,10 @@
 import { useId, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { themedStyles } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/theme';
 import { READABLE_MAX_WIDTH } from '@/constants/theme';
+
+import { IconButton } from './IconButton';
 
 export interface SheetProps {
   visible: boolean;
@@ -12,12 +14,14 @@ export interface SheetProps {
   onRequestClose: () => void;
   /** A tap on the dimmed background; the back action's handler when not given. */
   onBackdropPress?: () => void;
-  /** The name of the dimmed background, which closes the sheet. */
-  backdropLabel: string;
+  /** The name of the dimmed background, which closes the sheet; without it the background is inert. */
+  backdropLabel?: string;
+  /** Draws a close button of this name beside the title, which runs the back action. */
+  closeLabel?: string;
   /** The sheet has finished leaving (where the platform reports it). */
   onDismiss?: () => void;
   animation?: 'slide' | 'fade';
-  /** Under the scrolling body: the sheet's main buttons. */
+  /** Under the scrolling body, always in view: the sheet's closing buttons. */
   footer?: ReactNode;
   children: ReactNode;
   /** Drawn inside the same window, above the sheet: a picker opened from it. */
@@ -34,12 +38,14 @@ export function Sheet({
   onRequestClose,
   onBackdropPress,
   backdropLabel,
+  closeLabel,
   onDismiss,
   animation = 'fade',
   footer,
   children,
   overlay,
 }: SheetProps) {
+  const theme = useTheme();
   const styles = useStyles();
   const titleId = useId();
   return (
@@ -53,12 +59,14 @@ export function Sheet({
     >
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         {/* Behind the panel, so a tap inside the panel never reaches it. */}
-        <Pressable
-          style={styles.backdropButton}
-          onPress={onBackdropPress ?? onRequestClose}
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
-        />
+        {backdropLabel ? (
+          <Pressable
+            style={styles.backdropButton}
+            onPress={onBackdropPress ?? onRequestClose}
+            accessibilityRole="button"
+            accessibilityLabel={backdropLabel}
+          />
+        ) : null}
         <View
           style={styles.panel}
           accessibilityViewIsModal
@@ -67,12 +75,23 @@ export function Sheet({
         >
           {/* Taps reach the buttons even while the keyboard is open. */}
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
+            <View style={styles.titleRow}>
+              <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
+                {title}
+              </Text>
+              {closeLabel ? (
+                <IconButton
+                  icon="close"
+                  accessibilityLabel={closeLabel}
+                  onPress={onRequestClose}
+                  color={theme.colors.text}
+                  size={24}
+                />
+              ) : null}
+            </View>
             {children}
-            {footer}
           </ScrollView>
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
       </KeyboardAvoidingView>
       {overlay}
@@ -97,11 +116,13 @@ const useStyles = themedStyles((t) => ({
     borderRadius: t.radius.lg,
   },
   body: { padding: t.space.xl },
+  footer: { paddingHorizontal: t.space.xl, paddingBottom: t.space.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.md },
   title: {
+    flex: 1,
     fontSize: t.type.title,
     fontWeight: 'bold',
     textAlign: 'center',
     color: t.colors.text,
-    marginBottom: t.space.md,
   },
 }));

@@ -14,6 +14,8 @@ import { MIN_TARGET, type Theme } from '@/constants/theme';
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** The visible label above the input, which is also the input's name. */
   label: string;
+  /** The label names the input but is not drawn: the text above already asks for it. */
+  labelHidden?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: TextInputProps['style'];
 }
@@ -27,7 +29,7 @@ export const inputDefaultsFor = (theme: Theme) =>
 
 /** A labelled text input: the label is tied to the input, so it names it. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, containerStyle, inputStyle, ...inputProps },
+  { label, labelHidden = false, containerStyle, inputStyle, ...inputProps },
   ref,
 ) {
   const theme = useTheme();
@@ -35,14 +37,16 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const labelId = useId();
   return (
     <View style={containerStyle}>
-      <Text nativeID={labelId} style={styles.label}>
-        {label}
-      </Text>
+      {labelHidden ? null : (
+        <Text nativeID={labelId} style={styles.label}>
+          {label}
+        </Text>
+      )}
       <TextInput
         ref={ref}
         {...inputDefaultsFor(theme)}
         accessibilityLabel={label}
-        aria-labelledby={labelId}
+        aria-labelledby={labelHidden ? undefined : labelId}
         style={[styles.input, inputStyle]}
         {...inputProps}
       />

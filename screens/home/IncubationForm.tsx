@@ -1,17 +1,9 @@
 import Ionicons from '@/components/Ionicons';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  Keyboard,
-} from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { TEXT_INPUT_DEFAULTS, textInputBaseStyle } from '@/constants/inputDefaults';
+import { themedStyles, useTheme } from '@/components/theme';
+import { Button, Sheet, TextField } from '@/components/ui';
+import { MIN_TARGET } from '@/constants/theme';
 import { formatTarih, formatTime, getTurById } from '@/domain';
 
 import { SpeciesPicker, turLabel } from './SpeciesPicker';
@@ -43,129 +35,110 @@ export function IncubationForm({
   // The back action belongs to the topmost layer. In the browser Escape reaches every open
   // sheet at once, so while the species picker is up the form hands it to the picker.
   const handleRequestClose = form.speciesPickerVisible ? edits.closeSpeciesPicker : onRequestClose;
+  const theme = useTheme();
+  const styles = useStyles();
   return (
-    <Modal
+    <Sheet
       visible={form.visible}
-      transparent
-      animationType="slide"
+      title={editing ? 'Kuluçka Kaydını Düzenle' : 'Yeni Kuluçka Ekle'}
+      animation="slide"
       onRequestClose={handleRequestClose}
+      onBackdropPress={onBackgroundPress}
+      backdropLabel="Formu kapat"
       onDismiss={edits.sheetSettled}
-    >
-      <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onBackgroundPress}
-          accessibilityRole="button"
-          accessibilityLabel="Formu kapat"
+      overlay={
+        <SpeciesPicker
+          visible={form.speciesPickerVisible && !editing}
+          selectedTurId={form.selectedTurId}
+          onSelect={edits.selectSpecies}
+          onClose={edits.closeSpeciesPicker}
         />
-        <View style={styles.sheet}>
-          {/* A short screen or an open keyboard leaves less room than the sheet needs; it
-              scrolls then, and a tap on a button is not eaten by closing the keyboard. */}
-          <ScrollView
-            contentContainerStyle={styles.sheetContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text style={styles.title}>
-              {editing ? 'Kuluçka Kaydını Düzenle' : 'Yeni Kuluçka Ekle'}
-            </Text>
+      }
+    >
+      <Text style={styles.label}>Hayvan Türü Seçin:</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: editing }}
+        disabled={editing}
+        onPress={edits.openSpeciesPicker}
+        style={[styles.pickerButton, editing && styles.disabled]}
+      >
+        <Text style={[styles.pickerText, editing && styles.disabledText]}>{turText}</Text>
+      </Pressable>
 
-            <Text style={styles.label}>Hayvan Türü Seçin:</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: editing }}
-              disabled={editing}
-              onPress={edits.openSpeciesPicker}
-              style={[styles.pickerButton, editing && styles.disabled]}
-            >
-              <Text style={[styles.pickerText, editing && styles.disabledText]}>{turText}</Text>
-            </Pressable>
+      <View style={styles.startRow}>
+        <StartButton
+          label="Başlangıç Tarihi:"
+          text={formatTarih(form.start)}
+          disabled={editing}
+          onPress={edits.openDatePicker}
+        />
+        <StartButton
+          label="Saat:"
+          text={formatTime(form.start)}
+          disabled={editing}
+          onPress={edits.openTimePicker}
+        />
+      </View>
+      {form.datePickerShown && !editing && (
+        <StartPicker mode="date" value={form.start} onResult={edits.dateResult} />
+      )}
+      {form.timePickerShown && !editing && (
+        <StartPicker mode="time" value={form.start} onResult={edits.timeResult} />
+      )}
 
-            <View style={styles.startRow}>
-              <StartButton
-                label="Başlangıç Tarihi:"
-                text={formatTarih(form.start)}
-                disabled={editing}
-                onPress={edits.openDatePicker}
-              />
-              <StartButton
-                label="Saat:"
-                text={formatTime(form.start)}
-                disabled={editing}
-                onPress={edits.openTimePicker}
-              />
-            </View>
-            {form.datePickerShown && !editing && (
-              <StartPicker mode="date" value={form.start} onResult={edits.dateResult} />
-            )}
-            {form.timePickerShown && !editing && (
-              <StartPicker mode="time" value={form.start} onResult={edits.timeResult} />
-            )}
-
-            <Text style={styles.label}>Yumurta Sayısı:</Text>
-            <TextInput
-              {...TEXT_INPUT_DEFAULTS}
-              style={styles.input}
-              value={form.yumurtaSayisiText}
-              onChangeText={edits.changeYumurtaSayisi}
-              keyboardType="numeric"
-              placeholder="Yumurta sayısını girin"
-              returnKeyType="done"
-              onSubmitEditing={Keyboard.dismiss}
-            />
-
-            {editing && (
-              <>
-                <Text style={styles.label}>Dölsüz Yumurta Sayısı (opsiyonel):</Text>
-                <TextInput
-                  {...TEXT_INPUT_DEFAULTS}
-                  style={styles.input}
-                  value={form.dolsuzYumurtaSayisiText}
-                  onChangeText={edits.changeDolsuzYumurtaSayisi}
-                  keyboardType="numeric"
-                  placeholder="Dölsüz yumurta sayısını girin"
-                  returnKeyType="done"
-                  onSubmitEditing={Keyboard.dismiss}
-                />
-              </>
-            )}
-
-            <Text style={styles.label}>Makine Adı:</Text>
-            <TextInput
-              {...TEXT_INPUT_DEFAULTS}
-              style={styles.input}
-              value={form.makineAdiText}
-              onChangeText={edits.changeMakineAdi}
-              placeholder="Makine adı girin"
-              maxLength={30}
-              autoCapitalize="sentences"
-            />
-
-            <View style={styles.buttonRow}>
-              {editing && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Kaydı Sil"
-                  onPress={onDelete}
-                  style={styles.deleteButton}
-                >
-                  <Ionicons name="trash-outline" size={22} color="#fff" />
-                </Pressable>
-              )}
-              <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
-                <Text style={styles.saveText}>{editing ? 'Güncelle' : 'Kaydet'}</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-
-      <SpeciesPicker
-        visible={form.speciesPickerVisible && !editing}
-        selectedTurId={form.selectedTurId}
-        onSelect={edits.selectSpecies}
-        onClose={edits.closeSpeciesPicker}
+      {/* Enter (or the keyboard's done key) in any field saves, as the button does. */}
+      <TextField
+        label="Yumurta Sayısı:"
+        value={form.yumurtaSayisiText}
+        onChangeText={edits.changeYumurtaSayisi}
+        keyboardType="numeric"
+        placeholder="Yumurta sayısını girin"
+        returnKeyType="done"
+        onSubmitEditing={onSave}
       />
-    </Modal>
+
+      {editing && (
+        <TextField
+          label="Dölsüz Yumurta Sayısı (opsiyonel):"
+          value={form.dolsuzYumurtaSayisiText}
+          onChangeText={edits.changeDolsuzYumurtaSayisi}
+          keyboardType="numeric"
+          placeholder="Dölsüz yumurta sayısını girin"
+          returnKeyType="done"
+          onSubmitEditing={onSave}
+        />
+      )}
+
+      <TextField
+        label="Makine Adı:"
+        value={form.makineAdiText}
+        onChangeText={edits.changeMakineAdi}
+        placeholder="Makine adı girin"
+        maxLength={30}
+        autoCapitalize="sentences"
+        returnKeyType="done"
+        onSubmitEditing={onSave}
+      />
+
+      <View style={styles.buttonRow}>
+        {editing && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kaydı Sil"
+            onPress={onDelete}
+            style={styles.deleteButton}
+          >
+            <Ionicons name="trash-outline" size={22} color={theme.colors.onAccent} />
+          </Pressable>
+        )}
+        <Button
+          title={editing ? 'Güncelle' : 'Kaydet'}
+          onPress={onSave}
+          style={styles.saveButton}
+        />
+      </View>
+    </Sheet>
   );
 }
 
@@ -176,6 +149,7 @@ function StartButton(props: {
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.half}>
       <Text style={styles.label}>{props.label}</Text>
@@ -192,44 +166,33 @@ function StartButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheet: { width: '90%', maxHeight: '90%', backgroundColor: '#fff', borderRadius: 12 },
-  sheetContent: { padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  label: { fontSize: 14, color: '#444', marginTop: 10, marginBottom: 4 },
+const useStyles = themedStyles((t) => ({
+  label: { fontSize: t.type.label, color: t.colors.text, marginTop: 10, marginBottom: t.space.xs },
   pickerButton: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: t.colors.border,
     borderRadius: 5,
-    padding: 12,
-    backgroundColor: '#fff',
+    padding: t.space.md,
+    backgroundColor: t.colors.surface,
   },
-  pickerText: { fontSize: 15, color: '#212121' },
-  disabled: { backgroundColor: '#f0f0f0' },
-  disabledText: { color: '#9e9e9e' },
-  startRow: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  input: { ...textInputBaseStyle, borderColor: '#ddd', borderRadius: 5, fontSize: 15 },
+  pickerText: { fontSize: t.type.body, color: t.colors.text },
+  disabled: { backgroundColor: t.colors.surfaceMuted },
+  disabledText: { color: t.colors.textMuted },
+  // The date and the time share a row while both fit; at large text sizes the time moves under
+  // the date rather than cutting either.
+  startRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: t.space.md },
+  half: { flexGrow: 1, flexBasis: 140 },
   buttonRow: { flexDirection: 'row', marginTop: 18, gap: 10 },
   deleteButton: {
-    backgroundColor: '#ff3b30',
-    borderRadius: 6,
-    paddingHorizontal: 16,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    backgroundColor: t.colors.dangerStrong,
+    borderRadius: t.radius.sm,
+    paddingHorizontal: t.space.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveButton: {
-    flex: 1,
-    backgroundColor: '#007bff',
-    borderRadius: 6,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-});
+  saveButton: { flex: 1 },
+}));

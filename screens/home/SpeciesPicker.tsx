@@ -1,6 +1,9 @@
 import Ionicons from '@/components/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+import { Button, Sheet } from '@/components/ui';
+import { MIN_TARGET } from '@/constants/theme';
 import { HAYVAN_TURLERI, type TurTanimi } from '@/domain';
 
 export interface SpeciesPickerProps {
@@ -14,77 +17,57 @@ export const turLabel = (tur: TurTanimi): string => `${tur.tur} - ${tur.kuluckaS
 
 /** The catalogue in its own order; a row selects and closes, the rest closes unchanged. */
 export function SpeciesPicker({ visible, selectedTurId, onSelect, onClose }: SpeciesPickerProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Tür seçimini kapat"
-        />
-        <View style={styles.sheet}>
-          <Text style={styles.title}>Hayvan Türü Seçin</Text>
-          <ScrollView style={styles.list}>
-            {HAYVAN_TURLERI.map((tur) => {
-              const selected = tur.id === selectedTurId;
-              return (
-                <Pressable
-                  key={tur.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => onSelect(tur.id)}
-                  style={[styles.row, selected && styles.rowSelected]}
-                >
-                  <View style={styles.rowTexts}>
-                    <Text style={selected ? styles.nameSelected : styles.name}>
-                      {turLabel(tur)}
-                    </Text>
-                    {tur.aciklama !== '' && <Text style={styles.description}>{tur.aciklama}</Text>}
-                  </View>
-                  {selected && <Ionicons name="checkmark" size={22} color="#007bff" />}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.doneButton}>
-            <Text style={styles.doneText}>Tamam</Text>
+    <Sheet
+      visible={visible}
+      title="Hayvan Türü Seçin"
+      onRequestClose={onClose}
+      backdropLabel="Tür seçimini kapat"
+      footer={<Button title="Tamam" onPress={onClose} />}
+    >
+      {HAYVAN_TURLERI.map((tur) => {
+        const selected = tur.id === selectedTurId;
+        return (
+          <Pressable
+            key={tur.id}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(tur.id)}
+            style={[styles.row, selected && styles.rowSelected]}
+          >
+            <View style={styles.rowTexts}>
+              <Text style={selected ? styles.nameSelected : styles.name}>{turLabel(tur)}</Text>
+              {tur.aciklama !== '' && <Text style={styles.description}>{tur.aciklama}</Text>}
+            </View>
+            {selected && <Ionicons name="checkmark" size={22} color={theme.colors.accentText} />}
           </Pressable>
-        </View>
-      </View>
-    </Modal>
+        );
+      })}
+    </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheet: { width: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  list: { maxHeight: 300 },
+const useStyles = themedStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TARGET,
     paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: t.space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: t.colors.divider,
   },
-  rowSelected: { backgroundColor: '#e3f2fd' },
+  rowSelected: { backgroundColor: t.colors.surfaceSelected },
   rowTexts: { flex: 1 },
-  name: { fontSize: 15, color: '#333' },
-  nameSelected: { fontSize: 15, color: '#007bff', fontWeight: 'bold' },
-  description: { fontSize: 12, color: '#888', fontStyle: 'italic', marginTop: 2 },
-  doneButton: {
-    marginTop: 12,
-    backgroundColor: '#007bff',
-    borderRadius: 6,
-    paddingVertical: 10,
-    alignItems: 'center',
+  name: { fontSize: t.type.body, color: t.colors.text },
+  nameSelected: { fontSize: t.type.body, color: t.colors.accentText, fontWeight: 'bold' },
+  description: {
+    fontSize: t.type.caption,
+    color: t.colors.textMuted,
+    fontStyle: 'italic',
+    marginTop: 2,
   },
-  doneText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-});
+}));
