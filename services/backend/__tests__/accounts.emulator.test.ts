@@ -16,7 +16,7 @@ import { OWNER_HEADERS, deployRules, ownerCall, projectRules } from './emulatorR
 // Node's fetch, put back before Firebase's Node build loads (see emulatorEnvironment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 /* eslint-disable @typescript-eslint/no-require-imports -- each must load after the line above */
-const { createFirebaseBackend } = require('../firebase') as typeof import('../firebase');
+const { createFirebaseBackend } = require('./jsFirebase') as typeof import('./jsFirebase');
 const { inMemoryPersistence } = require('firebase/auth') as typeof import('firebase/auth');
 const { setBackendForTests } = require('../index') as typeof import('../index');
 const { USER_COLLECTIONS } = require('../paths') as typeof import('../paths');

@@ -23,7 +23,7 @@ import {
 // before Firebase's Node build loads and takes whatever `fetch` is there.
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
-const { createFirebaseBackend } = require('../firebase') as typeof import('../firebase');
+const { createFirebaseBackend } = require('./jsFirebase') as typeof import('./jsFirebase');
 // The emulators' refusals are what these tests expect; Firestore's own log of each is noise.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- same reason as above
 (require('firebase/firestore') as typeof import('firebase/firestore')).setLogLevel('silent');

@@ -14,7 +14,7 @@ import { EMULATOR_TEST_TIMEOUT_MS, deployRules, ownerCall, projectRules } from '
 
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
-const { createFirebaseBackend } = require('../firebase') as typeof import('../firebase');
+const { createFirebaseBackend } = require('./jsFirebase') as typeof import('./jsFirebase');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- same reason as above
 const firestore = require('firebase/firestore') as typeof import('firebase/firestore');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- same reason as above
