@@ -242,6 +242,11 @@ export const HAYVAN_TURLERI: readonly TurTanimi[] = Object.freeze([
 ]);
 
 /** Machine name of a new form, of a record saved with an empty name, and of one that has none. */
+/** The species names a record may carry (`hayvanTuru`), in the catalogue's order. */
+export const SPECIES_NAMES: readonly string[] = Object.freeze(
+  HAYVAN_TURLERI.map((entry) => entry.tur),
+);
+
 export const VARSAYILAN_MAKINE_ADI = 'Makine 1';
 
 export function getTurById(id: number): TurTanimi | undefined {

@@ -1,3 +1,4 @@
+export * from './administrator';
 export * from './catalogue';
 export * from './dates';
 export * from './formats';
@@ -11,6 +12,7 @@ export * from './hatchStatistics';
 export * from './hatchPlan';
 export * from './hatchWindow';
 export * from './journal';
+export * from './journalLimits';
 export * from './machines';
 export * from './recordExport';
 export * from './weightLoss';

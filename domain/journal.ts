@@ -36,12 +36,6 @@ export type YeniGunlukKaydi = Omit<GunlukKaydi, 'id' | 'kayitId' | 'userId' | 'c
 export type GunlukSahibi =
   { kaynak: 'kulucka'; kayit: KuluckaKaydi } | { kaynak: 'arsiv'; kayit: ArsivKaydi };
 
-export const GUNLUK_SINIRLARI = Object.freeze({
-  sayiEnFazla: 100_000,
-  agirlikEnFazla: 1_000_000,
-  notEnFazla: 1000,
-});
-
 const tarihMillis = (kayit: GunlukKaydi): number => toInstant(kayit.tarih)?.getTime() ?? 0;
 
 /** Oldest first; entries of one moment keep their id order. */

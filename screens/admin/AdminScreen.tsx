@@ -3,12 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_SETTINGS } from '@/constants/config';
+import { isAdministrator } from '@/domain';
 import { getCurrentUser } from '@/services/account/authService';
 import { getAllUsers, type KullaniciProfiliKaydi } from '@/services/account/profiles';
 import { getAllIncubationsStats, type TurIstatistigi } from '@/services/records/statistics';
 import { showSimpleAlert } from '@/utils/alert';
 
-import { isAdminEmail, platformSplit, sortUsersNewestFirst } from './adminLogic';
+import { platformSplit, sortUsersNewestFirst } from './adminLogic';
 import { AdminStatistics } from './AdminStatistics';
 import { AdminSummary } from './AdminSummary';
 import { AdminUserList } from './AdminUserList';
@@ -21,7 +22,9 @@ import { useUserEditor } from './useUserEditor';
 export function AdminScreen() {
   const router = useRouter();
   // Decided once, when the screen is first shown.
-  const [allowed] = useState(() => isAdminEmail(getCurrentUser()?.email, APP_SETTINGS.adminEmail));
+  const [allowed] = useState(() =>
+    isAdministrator(getCurrentUser()?.email, APP_SETTINGS.adminEmail),
+  );
 
   const [stats, setStats] = useState<TurIstatistigi[]>([]);
   const [statsLoading, setStatsLoading] = useState(true);

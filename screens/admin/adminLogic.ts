@@ -18,14 +18,6 @@ export interface AdminUser {
 
 export const USERS_PER_PAGE = 25;
 
-/**
- * Exactly the configured address, letter case included and nothing trimmed. With no address
- * configured nobody is the administrator (an account without e-mail must not match "").
- */
-export function isAdminEmail(email: string | null | undefined, adminEmail: string): boolean {
-  return adminEmail.length > 0 && typeof email === 'string' && email === adminEmail;
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const isPresent = (value: unknown): boolean =>

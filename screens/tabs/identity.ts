@@ -1,5 +1,3 @@
-import { APP_SETTINGS } from '@/constants/config';
-
 /** The part of a signed-in user the header and the profile show. */
 export interface IdentityFields {
   displayName?: string | null;
@@ -18,14 +16,4 @@ export function avatarInitial(user: IdentityFields | null | undefined): string {
   const email = user?.email?.trim() ?? '';
   const source = name || email;
   return source ? firstCharacter(source).toUpperCase() : '?';
-}
-
-/** True only for the configured administrator's address, letter case included. */
-export function isAdministrator(
-  user: IdentityFields | null | undefined,
-  adminEmail: string = APP_SETTINGS.adminEmail,
-): boolean {
-  const email = user?.email?.trim() ?? '';
-  // An unset setting must never make a user without e-mail the administrator.
-  return adminEmail.length > 0 && email === adminEmail;
 }

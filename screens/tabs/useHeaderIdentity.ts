@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { APP_SETTINGS } from '@/constants/config';
+import { isAdministrator } from '@/domain';
 import { onAuthChanged } from '@/services/account/authService';
 
-import { avatarInitial, isAdministrator } from './identity';
+import { avatarInitial } from './identity';
 
 /** The avatar's initial and the administrator flag, following every sign-in report. */
 export function useHeaderIdentity(): { initial: string; isAdmin: boolean } {
@@ -10,7 +12,11 @@ export function useHeaderIdentity(): { initial: string; isAdmin: boolean } {
   useEffect(
     () =>
       onAuthChanged((user) => {
-        setIdentity({ initial: avatarInitial(user), isAdmin: isAdministrator(user) });
+        setIdentity({
+          initial: avatarInitial(user),
+          // The header's button reads the address trimmed; the admin screen and the rules, as is.
+          isAdmin: isAdministrator(user?.email?.trim(), APP_SETTINGS.adminEmail),
+        });
       }),
     [],
   );

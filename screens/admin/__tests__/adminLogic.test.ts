@@ -1,7 +1,6 @@
 import {
   applyProfileEdit,
   editorFieldsFor,
-  isAdminEmail,
   platformSegments,
   platformSplit,
   profileEditFrom,
@@ -161,21 +160,6 @@ describe('userPage', () => {
     });
     expect(userPage(users(30), 4)).toMatchObject({ page: 1, rangeText: '26–30 / 30 kullanıcı' });
     expect(userPage([], 0)).toMatchObject({ pageCount: 0, users: [], rangeText: '' });
-  });
-});
-
-describe('isAdminEmail', () => {
-  test.each<[string | null | undefined, string, boolean]>([
-    ['yonetici@ovanta.test', 'yonetici@ovanta.test', true],
-    ['Yonetici@ovanta.test', 'yonetici@ovanta.test', false],
-    [' yonetici@ovanta.test', 'yonetici@ovanta.test', false],
-    ['yonetici@ovanta.test ', 'yonetici@ovanta.test', false],
-    [null, 'yonetici@ovanta.test', false],
-    // With no administrator configured, an account without an address is no administrator.
-    ['', '', false],
-    [undefined, '', false],
-  ])('%p against %p', (email, adminEmail, allowed) => {
-    expect(isAdminEmail(email, adminEmail)).toBe(allowed);
   });
 });
 

@@ -1,4 +1,4 @@
-import { avatarInitial, isAdministrator } from '../identity';
+import { avatarInitial } from '../identity';
 import { tabIconFor } from '../tabIcons';
 
 describe('avatarInitial', () => {
@@ -19,25 +19,6 @@ describe('avatarInitial', () => {
     [{ displayName: '🐣 Civciv', email: null }, '🐣'],
   ])('%j → %j', (user, initial) => {
     expect(avatarInitial(user)).toBe(initial);
-  });
-});
-
-describe('isAdministrator', () => {
-  const admin = 'yonetici@ovanta.test';
-  test.each([
-    ['yonetici@ovanta.test', true],
-    ['  yonetici@ovanta.test ', true],
-    ['Yonetici@ovanta.test', false],
-    ['YONETICI@OVANTA.TEST', false],
-    ['baska@ovanta.test', false],
-    [null, false],
-  ])('%j → %j', (email, expected) => {
-    expect(isAdministrator({ email }, admin)).toBe(expected);
-  });
-
-  test('without a configured address nobody is the administrator, not even a user without e-mail', () => {
-    expect(isAdministrator({ email: '' }, '')).toBe(false);
-    expect(isAdministrator({ email: null }, '')).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
-import { BackendError, type AuthPort, type AuthStateListener, type BackendUser } from '../port';
+import { authError as signInError } from '../authMessages';
+import type { AuthPort, AuthStateListener, BackendUser } from '../port';
 import { newUid } from './ids';
 import { ACCOUNTS_KEY, DAMAGED_ACCOUNTS_KEY, OUTBOX_KEY, SESSION_KEY } from './keys';
 import { PBKDF2_PLATFORM } from './pbkdf2';
@@ -39,28 +40,8 @@ export interface OutboxEntry {
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
 
-const MESSAGES: Record<string, string> = {
-  'auth/invalid-email': 'E-posta adresi geçersiz',
-  'auth/missing-email': 'E-posta adresi girilmedi',
-  'auth/missing-password': 'Şifre girilmedi',
-  'auth/weak-password': 'Şifre en az 6 karakter olmalı',
-  'auth/email-already-in-use': 'Bu e-posta adresi zaten kullanımda',
-  'auth/invalid-credential': 'E-posta veya şifre hatalı',
-  'auth/wrong-password': 'Şifre hatalı',
-  'auth/user-mismatch': 'Bilgiler oturumdaki kullanıcıya ait değil',
-  'auth/no-current-user': 'Oturum açmış kullanıcı yok',
-  'auth/requires-recent-login': 'Bu işlem için yeniden giriş gerekli',
-  'auth/user-token-expired': 'Hesap artık yok, yeniden giriş yapın',
-  'auth/operation-not-allowed': 'Bu giriş yöntemi cihazdaki yerel sunucuda kullanılamaz',
-  'auth/local-storage-full': 'Cihazın depolama alanı dolu: hesap bilgisi kaydedilemedi',
-  'auth/local-accounts-damaged':
-    'Cihazdaki hesap kayıtları bozuk ve okunamıyor. Mevcut hesapları korumak için şu an giriş yapılamıyor ve yeni hesap açılamıyor',
-};
-
 /** An auth error whose message carries its code, as Firebase's do. */
-export function authError(code: string): BackendError {
-  return new BackendError(code, `${MESSAGES[code] ?? 'Kimlik doğrulama hatası'} (${code}).`);
-}
+const authError = (code: string) => signInError(code, 'device');
 
 /** Addresses are compared trimmed and in lower case, as Firebase Authentication does. */
 export function canonicalEmail(email: string): string {

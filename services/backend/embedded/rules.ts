@@ -7,6 +7,11 @@
  * address belongs to its user, so the administrator here is the user with the configured
  * address, verified or not.
  */
+// The rule values' own modules, not the domain's index: the store's code runs on its own too.
+import { isAdministrator } from '@/domain/administrator';
+import { SPECIES_NAMES } from '@/domain/catalogue';
+import { GUNLUK_SINIRLARI } from '@/domain/journalLimits';
+
 import type { DocumentData } from '../port';
 import { compareText, compareValues, EmbeddedTimestamp } from './values';
 
@@ -104,25 +109,6 @@ const optional = (data: Data, field: string, ok: (value: unknown) => boolean): b
   !has(data, field) || ok(data[field]);
 
 // ─── Incubation and archive records ─────────────────────────────────────────────────
-
-export const SPECIES_NAMES: readonly string[] = [
-  'Bıldırcın 1. Grup',
-  'Muhabbet Kuşu',
-  'Güvercin',
-  'Tavuk',
-  'Bıldırcın 2. Grup',
-  'Keklik',
-  'Sülün 1. Grup',
-  'Sülün 2. Grup',
-  'Beç/İran Tavuğu',
-  'Tavus Kuşu',
-  'Ördek 1. Grup',
-  'Ördek 2. Grup',
-  'Hindi',
-  'Kaz',
-  'Devekuşu',
-  'Emu',
-];
 
 const RECORD_FIELDS = [
   'hayvanTuru',
@@ -259,7 +245,8 @@ const JOURNAL_FIELDS = [
 ];
 
 function isJournalEntry(data: Data, uid: string, id: string): boolean {
-  const count = (value: unknown) => isWholeBetween(value, 0, 100000);
+  const { sayiEnFazla, agirlikEnFazla, notEnFazla } = GUNLUK_SINIRLARI;
+  const count = (value: unknown) => isWholeBetween(value, 0, sayiEnFazla);
   return (
     hasAll(keysOf(data), JOURNAL_REQUIRED) &&
     hasOnly(keysOf(data), JOURNAL_FIELDS) &&
@@ -274,12 +261,16 @@ function isJournalEntry(data: Data, uid: string, id: string): boolean {
     optional(data, 'berrak', count) &&
     optional(data, 'erkenOlum', count) &&
     optional(data, 'gelisen', count) &&
-    optional(data, 'agirlikGram', (value) => isNumber(value) && value > 0 && value <= 1000000) &&
+    optional(
+      data,
+      'agirlikGram',
+      (value) => isNumber(value) && value > 0 && value <= agirlikEnFazla,
+    ) &&
     optional(data, 'agirlikOlcusu', (value) =>
       ['toplam', 'yumurtaBasi'].includes(value as string),
     ) &&
-    optional(data, 'yumurtaSayisi', (value) => isWholeBetween(value, 1, 100000)) &&
-    optional(data, 'not', (value) => isText(value, 1000))
+    optional(data, 'yumurtaSayisi', (value) => isWholeBetween(value, 1, sayiEnFazla)) &&
+    optional(data, 'not', (value) => isText(value, notEnFazla))
   );
 }
 
@@ -378,8 +369,9 @@ function listsUid(data: Data | null, uid: string): boolean {
 
 // ─── Paths ───────────────────────────────────────────────────────────────────────────
 
-export function isAdministrator(user: RuleSubject | null, adminEmail: string): boolean {
-  return user !== null && user.anonymous !== true && adminEmail !== '' && user.email === adminEmail;
+/** The administrator as the rules see one: a real (not anonymous) sign-in with the address. */
+export function isAdministratorSubject(user: RuleSubject | null, adminEmail: string): boolean {
+  return user !== null && user.anonymous !== true && isAdministrator(user.email, adminEmail);
 }
 
 type Write = Extract<Access, { op: 'create' | 'update' | 'delete' }>;
@@ -539,7 +531,7 @@ const GROUP_READABLE = new Set(['kuluckaKayitlari', 'arsivKayitlari']);
 export function isAllowed(user: RuleSubject | null, adminEmail: string, access: Access): boolean {
   // A real account only: anonymous sign-in gets nothing.
   if (user === null || user.anonymous === true) return false;
-  const admin = isAdministrator(user, adminEmail);
+  const admin = isAdministratorSubject(user, adminEmail);
   if (access.op === 'listGroup') return admin && GROUP_READABLE.has(access.collectionId);
   const path = access.op === 'list' ? access.collection : access.path;
   // The group rule matches a collection of that name anywhere, not only in a user's tree.
