@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,7 +20,6 @@ export interface ArsivScreenProps {
 
 /** Finished incubations, newest first, with their hatch results and brooding guide. */
 export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps) {
-  const router = useRouter();
   const { currentAd, currentAdLink } = useAdImageLoader();
   const [kayitlar, setKayitlar] = useState<ArsivKaydi[]>([]);
   // Every focus draws the cards again, so their ages follow the clock (see ArsivCard).
@@ -57,19 +56,6 @@ export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps)
 
   // Another tab changed the stored records: show what it wrote.
   useEffect(() => onStoreChangedElsewhere(() => void loadArsiv()), [loadArsiv]);
-
-  useEffect(
-    () =>
-      services.onAuthChanged((user) => {
-        if (user) return;
-        try {
-          router.replace('/login');
-        } catch {
-          // A failed navigation leaves the user where they are; nothing to report.
-        }
-      }),
-    [services, router],
-  );
 
   const handleOpenItem = useCallback((kayit: ArsivKaydi) => {
     setSecili(kayit);

@@ -1,6 +1,6 @@
 import type { DamagedRecordsSource } from '@/components/damagedRecords';
 import type { ArsivKaydi } from '@/domain';
-import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/account/authService';
+import { getCurrentUser } from '@/services/account/authService';
 import {
   deleteArsivKaydiWithJournal,
   deleteBozukArsivKayitlariWithJournal,
@@ -16,7 +16,6 @@ import { showAlert } from '@/utils/alert';
 /** What the archive screen needs from the rest of the app. */
 export interface ArchiveServices {
   currentUserId(): string | null;
-  onAuthChanged(listener: (user: AuthUser | null) => void): () => void;
   getArsivKayitlari(userId: string): Promise<ArsivKaydi[]>;
   updateArsivKaydi(
     userId: string,
@@ -29,7 +28,6 @@ export interface ArchiveServices {
 
 export const appArchiveServices: ArchiveServices = {
   currentUserId: () => getCurrentUser()?.uid ?? null,
-  onAuthChanged,
   getArsivKayitlari,
   updateArsivKaydi,
   // What the record still has scheduled goes first; a deleted record takes its journal along.

@@ -5,7 +5,6 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import { DamagedRecordsNotice } from '@/components/damagedRecords';
 import type { KuluckaKaydi } from '@/domain';
-import { onAuthChanged } from '@/services/account/authService';
 
 import { appHomeServices } from './homeServices';
 import { confirmDelete, handleDelete, handleUpdate, kaydetButtonHandler } from './homeLogic';
@@ -30,20 +29,6 @@ export function HomeScreen() {
   const sheet = useIncubationForm(services);
   const { form } = sheet;
   const runExclusive = useSingleFlight();
-
-  // Sign-in watch: nobody signed in means the login screen.
-  useEffect(
-    () =>
-      onAuthChanged((user) => {
-        if (user) return;
-        try {
-          router.replace('/login');
-        } catch {
-          // The screen is leaving anyway; a failed navigation changes nothing here.
-        }
-      }),
-    [router],
-  );
 
   // Route parameter `id`: open that record once it is on the list, then drop the parameter.
   const { records } = list;

@@ -10,6 +10,7 @@ import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
 import { startTabGroupWork } from './startup';
 import { tabIconFor } from './tabIcons';
+import { useSignedInGate } from './useSignedInGate';
 
 const ACCENT_BLUE = '#007AFF';
 const INACTIVE_GREY = '#8e8e93';
@@ -38,6 +39,7 @@ export function useTabGroupStartup(): void {
 }
 
 export function AppTabsLayout() {
+  useSignedInGate();
   useTabGroupStartup();
   return (
     <Tabs

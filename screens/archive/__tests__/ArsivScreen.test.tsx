@@ -1,8 +1,8 @@
-import { act, renderRouter, screen, fireEvent, waitFor } from 'expo-router/testing-library';
+import { renderRouter, screen, fireEvent, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import type { ArsivKaydi } from '@/domain';
-import { getCurrentUser, register, signOutUser } from '@/services/account/authService';
+import { register } from '@/services/account/authService';
 import {
   failWith,
   seedStoredDocument,
@@ -211,16 +211,4 @@ test('a failed delete alerts, keeps the sheet open and the record, and reads not
   expect(calls.filter((call) => call.op === 'deleteDoc')).toHaveLength(1);
   expect(archiveReads(calls)).toHaveLength(1);
   expect((await getArsivKayitlari(uid)).map((kayit) => kayit.id)).toEqual(['eski']);
-});
-
-// Last: it signs the test user out.
-test('signing out elsewhere sends the screen to "/login"', async () => {
-  const router = await openArchive();
-  await screen.findByText('Arşiv Boş');
-  expect(getCurrentUser()?.uid).toBe(uid);
-  await act(async () => {
-    await signOutUser();
-  });
-  await waitFor(() => expect(router.getPathname()).toBe('/login'));
-  expect(screen.getByText('Giriş ekranı')).toBeTruthy();
 });

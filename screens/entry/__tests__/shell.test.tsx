@@ -144,6 +144,21 @@ describe('tab group', () => {
     expect(facility.listenerCount()).toEqual({ received: 1, response: 0 });
   });
 
+  test.each([
+    ['Anasayfa', '/'],
+    ['Arşiv', '/arsiv'],
+    ['Ayarlar', '/ayarlar'],
+  ])('signing out on the %s tab leads to the login screen', async (tab, path) => {
+    const app = await signedInApp();
+    await fireEvent.press(screen.getByText(tab));
+    await waitFor(() => expect(app.getPathname()).toBe(path));
+    await act(async () => {
+      await signOutUser();
+    });
+    await screen.findByText('Beni Hatırla');
+    expect(app.getPathname()).toBe('/login');
+  });
+
   test('a sign-out report turns the avatar into "?"', async () => {
     await signedInApp('ilker');
     const avatar = screen.getByRole('button', { name: 'Profil' });

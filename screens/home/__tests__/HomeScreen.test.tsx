@@ -5,7 +5,6 @@ import { Alert, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import HomeRoute from '@/routes/(app)/index';
-import { signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 
 import { kaydetButtonHandler } from '../homeLogic';
@@ -125,16 +124,6 @@ test('a lone card is followed by the configured banner; none without records', a
   await showHome();
   await screen.findByText('Yumurta: 12');
   expect(await screen.findByRole('button', { name: 'Reklam' })).toBeTruthy();
-});
-
-test('signing out leads to the login screen', async () => {
-  await showHome();
-  await screen.findByText('Henüz kuluçka verisi bulunmamaktadır.');
-  await act(async () => {
-    await signOutUser();
-    await jest.runOnlyPendingTimersAsync();
-  });
-  expect(await screen.findByText('Giriş ekranı')).toBeTruthy();
 });
 
 test('a broken connection at first show alerts once; coming back to the tab stays silent', async () => {
