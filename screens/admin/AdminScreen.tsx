@@ -9,7 +9,7 @@ import { getAllUsers, type KullaniciProfiliKaydi } from '@/services/account/prof
 import { getAllIncubationsStats, type TurIstatistigi } from '@/services/records/statistics';
 import { showSimpleAlert } from '@/utils/alert';
 
-import { platformSplit, sortUsersNewestFirst } from './adminLogic';
+import { USERS_LOAD_FAILED, failureText, platformSplit, sortUsersNewestFirst } from './adminLogic';
 import { AdminStatistics } from './AdminStatistics';
 import { AdminSummary } from './AdminSummary';
 import { AdminUserList } from './AdminUserList';
@@ -77,12 +77,12 @@ export function AdminScreen() {
         setUsers(sortUsersNewestFirst(result.data));
         setUserCount(result.data.length);
       } else if (!result.success) {
-        showSimpleAlert(`Kullanıcılar yüklenirken hata: ${result.error || 'Bilinmeyen hata'}`);
+        showSimpleAlert(
+          failureText(result.error, USERS_LOAD_FAILED, 'Kullanıcılar yüklenirken hata:'),
+        );
       }
     } catch (error) {
-      showSimpleAlert(
-        `Kullanıcılar yüklenirken hata: ${(error as { message?: string })?.message || 'Bilinmeyen hata'}`,
-      );
+      showSimpleAlert(failureText(error, USERS_LOAD_FAILED, 'Kullanıcılar yüklenirken hata:'));
     } finally {
       setUsersLoaded(true);
       setUsersLoading(false);

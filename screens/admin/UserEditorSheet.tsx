@@ -71,7 +71,7 @@ export function UserEditorSheet({
       </View>
 
       <TextField
-        label="E-posta (Firestore profili — Auth girişi değişmez)"
+        label="E-posta (yalnızca profilde; giriş adresi değişmez)"
         value={fields.email}
         onChangeText={(email) => onChange({ ...fields, email })}
         placeholder="E-posta girin"

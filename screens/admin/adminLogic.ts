@@ -200,3 +200,26 @@ export function applyProfileEdit<T extends AdminUser>(
 ): T[] {
   return users.map((user) => (user.id === id ? { ...user, ...edit } : user));
 }
+
+/**
+ * A failure as the panel says it. The sign-in service's failures carry the app's own Turkish
+ * text (with an "auth/…" code); any other text is the server's own (a rules engine's line, an
+ * English SDK message) and never reaches the administrator: `fallback` does, and the
+ * original goes to the console.
+ */
+export function failureText(error: unknown, fallback: string, context: string): string {
+  const code =
+    typeof error === 'object' && error !== null && 'code' in error
+      ? String((error as { code: unknown }).code)
+      : '';
+  const message =
+    typeof error === 'object' && error !== null && 'message' in error
+      ? String((error as { message: unknown }).message ?? '')
+      : '';
+  if (code.startsWith('auth/') && message) return message;
+  console.error(context, error);
+  return fallback;
+}
+
+export const USERS_LOAD_FAILED =
+  'Kullanıcılar yüklenirken hata: Liste okunamadı. Bağlantınızı kontrol edip yeniden deneyin.';

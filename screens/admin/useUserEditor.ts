@@ -8,19 +8,15 @@ import { showAlert } from '@/utils/alert';
 import {
   applyProfileEdit,
   editorFieldsFor,
+  failureText,
   profileEditFrom,
   type AdminUser,
   type EditorFields,
 } from './adminLogic';
 
 const EMPTY_FIELDS: EditorFields = { name: '', email: '', note: '' };
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error
-    ? error.message
-    : typeof error === 'object' && error !== null && 'message' in error
-      ? String((error as { message: unknown }).message ?? '')
-      : '';
+const SAVE_FAILED = 'Güncelleme başarısız.';
+const RESET_FAILED = 'Şifre sıfırlama e-postası gönderilemedi.';
 
 /**
  * State and actions of the user editor sheet. The panel owns the users list; a successful
@@ -53,11 +49,11 @@ export function useUserEditor(setUsers: Dispatch<SetStateAction<KullaniciProfili
         setVisible(false);
         showAlert('Başarılı', 'Kullanıcı bilgileri güncellendi.');
       } else {
-        showAlert('Hata', result.error || 'Güncelleme başarısız.');
+        showAlert('Hata', failureText(result.error, SAVE_FAILED, 'Profil güncellenirken hata:'));
       }
     } catch (error) {
       // The service reports failures in its result; anything thrown still ends in the alert.
-      showAlert('Hata', messageOf(error) || 'Güncelleme başarısız.');
+      showAlert('Hata', failureText(error, SAVE_FAILED, 'Profil güncellenirken hata:'));
     } finally {
       setSaving(false);
     }
@@ -78,7 +74,7 @@ export function useUserEditor(setUsers: Dispatch<SetStateAction<KullaniciProfili
         );
       }
     } catch (error) {
-      showAlert('Hata', messageOf(error) || 'Şifre sıfırlama e-postası gönderilemedi.');
+      showAlert('Hata', failureText(error, RESET_FAILED, 'Şifre sıfırlama gönderilirken hata:'));
     } finally {
       setSending(false);
     }

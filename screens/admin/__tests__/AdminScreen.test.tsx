@@ -260,10 +260,16 @@ describe('the administrator', () => {
     await waitFor(() => expect(allUsers).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText('Kullanıcı sayısı yükleniyor')).toBeTruthy();
 
-    allUsers.mockResolvedValueOnce({ success: false, error: '' });
+    // The rules engine's own line is for the console, never for the administrator.
+    allUsers.mockResolvedValueOnce({ success: false, error: "false for 'list' @ L247" });
     await fireEvent.press(screen.getByText('Kullanıcı Listesi'));
     expect(await screen.findByText('Hiç kullanıcı bulunamadı.')).toBeTruthy();
-    expect(alertTexts()).toEqual([['Alert', 'Kullanıcılar yüklenirken hata: Bilinmeyen hata']]);
+    expect(alertTexts()).toEqual([
+      [
+        'Alert',
+        'Kullanıcılar yüklenirken hata: Liste okunamadı. Bağlantınızı kontrol edip yeniden deneyin.',
+      ],
+    ]);
 
     // Loaded is now on: folding and unfolding loads nothing more.
     await fireEvent.press(screen.getByText('Kullanıcı Listesi (0)'));

@@ -20,7 +20,7 @@ const sheet = (props: Partial<UserEditorSheetProps> = {}) =>
 
 test('labels carry their lighter notes; a user without id shows a dash', async () => {
   await sheet({ userId: null });
-  expect(screen.getByText('E-posta (Firestore profili — Auth girişi değişmez)')).toBeTruthy();
+  expect(screen.getByText('E-posta (yalnızca profilde; giriş adresi değişmez)')).toBeTruthy();
   expect(screen.getByText('Admin Notu (opsiyonel)')).toBeTruthy();
   expect(screen.getByText('—')).toBeTruthy();
   expect(screen.getByPlaceholderText('Bu kullanıcı hakkında not ekle...').props.multiline).toBe(

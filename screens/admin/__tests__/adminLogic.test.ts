@@ -1,6 +1,7 @@
 import {
   applyProfileEdit,
   editorFieldsFor,
+  failureText,
   platformSegments,
   platformSplit,
   profileEditFrom,
@@ -213,5 +214,27 @@ describe('editor values', () => {
     expect(changed).toEqual({ ...stored, ...edit });
     expect(changed?.platform).toBe('ios');
     expect(untouched).toBe(other);
+  });
+});
+
+describe('failureText', () => {
+  test.each<[string, unknown, string]>([
+    [
+      "the app's Turkish text of a sign-in code",
+      { code: 'auth/invalid-email', message: 'E-posta adresi geçersiz (auth/invalid-email).' },
+      'E-posta adresi geçersiz (auth/invalid-email).',
+    ],
+    ["a rules engine's line", "false for 'list' @ L247", 'Yedek metin'],
+    [
+      "the database's English refusal",
+      { code: 'permission-denied', message: 'Missing or insufficient permissions.' },
+      'Yedek metin',
+    ],
+    ['nothing at all', undefined, 'Yedek metin'],
+  ])('%s', (_case, error, shown) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(failureText(error, 'Yedek metin', 'Bağlam:')).toBe(shown);
+    expect(log).toHaveBeenCalledTimes(shown === 'Yedek metin' ? 1 : 0);
+    log.mockRestore();
   });
 });

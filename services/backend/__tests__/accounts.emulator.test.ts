@@ -17,7 +17,9 @@ import { OWNER_HEADERS, deployRules, ownerCall, projectRules } from './emulatorR
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 /* eslint-disable @typescript-eslint/no-require-imports -- each must load after the line above */
 const { createFirebaseBackend } = require('./jsFirebase') as typeof import('./jsFirebase');
-const { inMemoryPersistence } = require('firebase/auth') as typeof import('firebase/auth');
+const { getAuth, inMemoryPersistence, reload } =
+  require('firebase/auth') as typeof import('firebase/auth');
+const { getApp } = require('firebase/app') as typeof import('firebase/app');
 const { setBackendForTests } = require('../index') as typeof import('../index');
 const { USER_COLLECTIONS } = require('../paths') as typeof import('../paths');
 const { deleteCurrentUser } =
@@ -175,44 +177,58 @@ suite('accounts on the Firebase emulators', () => {
     expect(await oobCodes(email)).toHaveLength(2);
   });
 
-  it('gives the administrator the panel once the verification link was opened', async () => {
-    const backend = openBackend();
-    const member = await backend.auth.createUserWithEmailAndPassword(unique('uye'), PASSWORD);
-    await backend.db.setDoc(['users', member.uid], {
-      email: member.email,
-      updatedAt: backend.db.serverTimestamp(),
-    });
-    await backend.auth.signOut();
-    await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, PASSWORD).catch(async () => {
-      // An earlier run left the account: sign it in, and start again unverified.
-      await backend.auth.signInWithEmailAndPassword(ADMIN_EMAIL, PASSWORD);
-      await ownerCall(
-        `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
-        {
-          method: 'POST',
-          body: JSON.stringify({
-            localId: backend.auth.getCurrentUser()!.uid,
-            emailVerified: false,
-          }),
-        },
+  it.each([
+    ['in the same session', false],
+    // The SDK's start reloads the account from the service, and keeps the token it had.
+    ['after a page reload that already read the verified account', true],
+  ])(
+    'gives the administrator the panel once the verification link was opened, %s',
+    async (_case, reloadedAtStart) => {
+      const backend = openBackend();
+      const member = await backend.auth.createUserWithEmailAndPassword(unique('uye'), PASSWORD);
+      await backend.db.setDoc(['users', member.uid], {
+        email: member.email,
+        updatedAt: backend.db.serverTimestamp(),
+      });
+      await backend.auth.signOut();
+      await backend.auth.createUserWithEmailAndPassword(ADMIN_EMAIL, PASSWORD).catch(async () => {
+        // An earlier case left the account: sign it in, and start again unverified.
+        await backend.auth.signInWithEmailAndPassword(ADMIN_EMAIL, PASSWORD);
+        await ownerCall(
+          `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT}/accounts:update`,
+          {
+            method: 'POST',
+            body: JSON.stringify({
+              localId: backend.auth.getCurrentUser()!.uid,
+              emailVerified: false,
+            }),
+          },
+        );
+        // A token of its own from before the verification.
+        await backend.auth.signOut();
+        await backend.auth.signInWithEmailAndPassword(ADMIN_EMAIL, PASSWORD);
+        await backend.auth.sendEmailVerification();
+      });
+
+      await expect(isEmailVerified()).resolves.toBe(false);
+      await expect(backend.db.getDocs(['users'])).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+
+      const link = (await oobCodes(ADMIN_EMAIL)).filter(
+        (code) => code.requestType === 'VERIFY_EMAIL',
       );
-    });
+      // Opening the mailed link is what the administrator does; the emulator applies the code.
+      await ownerCall(link.at(-1)!.oobLink.replace(/^https?:\/\/[^/]+/, AUTH));
+      if (reloadedAtStart) {
+        await reload(getAuth(getApp(`ovanta-accounts-${counter}`)).currentUser!);
+      }
 
-    await expect(isEmailVerified()).resolves.toBe(false);
-    await expect(backend.db.getDocs(['users'])).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
-
-    const link = (await oobCodes(ADMIN_EMAIL)).filter(
-      (code) => code.requestType === 'VERIFY_EMAIL',
-    );
-    // Opening the mailed link is what the administrator does; the emulator applies the code.
-    await ownerCall(link.at(-1)!.oobLink.replace(/^https?:\/\/[^/]+/, AUTH));
-
-    await expect(isEmailVerified()).resolves.toBe(true);
-    const profiles = await backend.db.getDocs(['users']);
-    expect(profiles.map((profile) => profile.id)).toContain(member.uid);
-  });
+      await expect(isEmailVerified()).resolves.toBe(true);
+      const profiles = await backend.db.getDocs(['users']);
+      expect(profiles.map((profile) => profile.id)).toContain(member.uid);
+    },
+  );
 
   it('answers in Turkish with the code at the end, with and without enumeration protection', async () => {
     const email = unique('hata');
@@ -246,6 +262,9 @@ suite('accounts on the Firebase emulators', () => {
         'E-posta veya şifre hatalı',
         'E-posta veya şifre hatalı',
       ]);
+      // A reset request answers alike for an address with and without an account.
+      await expect(backend.auth.sendPasswordResetEmail(email)).resolves.toBeUndefined();
+      await expect(backend.auth.sendPasswordResetEmail(unique('kimse'))).resolves.toBeUndefined();
     } finally {
       await setEnumerationProtection(true);
     }

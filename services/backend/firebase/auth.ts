@@ -83,8 +83,15 @@ export class FirebaseAuthAdapter implements AuthPort {
     });
   }
 
-  sendPasswordResetEmail(email: string): Promise<void> {
-    return turkishAuthErrors(() => this.sdk.sendPasswordResetEmail(email));
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    try {
+      await this.sdk.sendPasswordResetEmail(email);
+    } catch (error) {
+      // A project without enumeration protection tells unknown addresses apart; the answer
+      // must not, as on the embedded backend.
+      if (errorCode(error) === 'auth/user-not-found') return;
+      throw inTurkish(error);
+    }
   }
 
   async reauthenticateWithPassword(email: string, password: string): Promise<void> {
@@ -166,10 +173,13 @@ export class FirebaseAuthAdapter implements AuthPort {
 
   refreshEmailVerified(): Promise<boolean> {
     return turkishAuthErrors(async () => {
-      const before = this.requireUser().emailVerified;
+      this.requireUser();
       const user = await this.sdk.reloadUser();
-      // The rules read the token's claim: a fresh token carries the new answer.
-      if (user.emailVerified && !before) await this.sdk.refreshIdToken();
+      // The rules read the token's claim, not the account. A token from before the
+      // verification outlives a page reload, whose start already reloads the account, so the
+      // account's answer alone cannot tell whether the token is old: renew it whenever the
+      // account says verified (the panel asks this once as it opens, and on the user's tap).
+      if (user.emailVerified) await this.sdk.refreshIdToken();
       return user.emailVerified;
     });
   }
