@@ -1,13 +1,19 @@
 import { KEY_PREFIX } from '../services/backend/embedded/keys';
+import { DOCUMENT_DATABASE } from './documentStore';
+import { onIndexedDbStoreWritten } from './indexedDbStore';
 import type { StoreChanges } from './storeChanges.types';
 
 const DOCUMENTS = `${KEY_PREFIX}doc:`;
 /** One write changes a document and its collection's list: one call for the lot. */
 const SETTLE_MS = 150;
 
+const isDocument = (key: string | null): boolean => key === null || key.startsWith(DOCUMENTS);
+
 /**
- * Web: the browser tells every other tab of a change to the shared store with a `storage`
- * event (never the tab that wrote). A cleared store (key null) counts as a change too.
+ * Web: a tab's write to the documents' IndexedDB store is told to every other tab (never the
+ * tab that wrote); where the documents are still in localStorage, the browser tells of them
+ * with a `storage` event. A cleared store (key null) and a notice too long to list its keys
+ * count as a change too.
  */
 export const storeChanges = {
   onStoreChangedElsewhere(listener: () => void): () => void {
@@ -16,18 +22,24 @@ export const storeChanges = {
       return () => undefined;
     }
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const onStorage = (event: StorageEvent) => {
-      if (event.key !== null && !event.key.startsWith(DOCUMENTS)) return;
+    const changed = () => {
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = null;
         listener();
       }, SETTLE_MS);
     };
+    const onStorage = (event: StorageEvent) => {
+      if (isDocument(event.key)) changed();
+    };
     target.addEventListener('storage', onStorage);
+    const stopNotices = onIndexedDbStoreWritten(DOCUMENT_DATABASE, (keys) => {
+      if (keys === null || keys.some(isDocument)) changed();
+    });
     return () => {
       if (timer !== null) clearTimeout(timer);
       target.removeEventListener('storage', onStorage);
+      stopNotices();
     };
   },
 } satisfies StoreChanges;

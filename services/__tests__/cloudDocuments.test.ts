@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceEntries } from '@/platform/__tests__/deviceStore';
 
 import { getBackend } from '@/services/backend';
 import { documentKey } from '@/services/backend/embedded/keys';
@@ -223,7 +223,7 @@ describe('chats', () => {
 describe('getAdImages', () => {
   /** The banner document is deployed with the project, never written by the app. */
   async function deployBannerConfig(data: Record<string, unknown>) {
-    await AsyncStorage.setItem(documentKey(['appSettings', 'bannerConfig']), encodeDocument(data));
+    await deviceEntries.setItem(documentKey(['appSettings', 'bannerConfig']), encodeDocument(data));
   }
 
   beforeEach(async () => {

@@ -8,6 +8,12 @@ import {
   type PathSegments,
 } from '@/services/backend';
 import { writeStoredDocument } from '@/services/backend/embedded/database';
+import {
+  deviceEntries,
+  restoreDevice,
+  snapshotDevice,
+  type DeviceSnapshot,
+} from '@/platform/__tests__/deviceStore';
 import { newDocumentId } from '@/services/backend/embedded/ids';
 
 /** A fresh embedded backend over an empty in-memory store, as on a new device. */
@@ -34,7 +40,7 @@ export async function seedStoredDocument(
   data: Record<string, unknown>,
   id: string = newDocumentId(),
 ): Promise<string> {
-  await writeStoredDocument(AsyncStorage, [...collection, id], data);
+  await writeStoredDocument(deviceEntries, [...collection, id], data);
   return id;
 }
 
@@ -49,10 +55,7 @@ export async function signInAs(email: string, password = PASSWORD): Promise<stri
   return (await getBackend().auth.signInWithEmailAndPassword(email, password)).uid;
 }
 
-const accountSnapshots = new Map<
-  string,
-  { entries: readonly (readonly [string, string | null])[]; uids: string[] }
->();
+const accountSnapshots = new Map<string, { device: DeviceSnapshot; uids: string[] }>();
 
 /**
  * A fresh backend holding these accounts (the last one signed in); returns their uids. The
@@ -66,13 +69,11 @@ export async function openBackendWithAccounts(...emails: string[]): Promise<stri
     await openFreshBackend();
     const uids: string[] = [];
     for (const email of emails) uids.push(await createAccount(email));
-    const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    snapshot = { entries, uids };
+    snapshot = { device: await snapshotDevice(), uids };
     accountSnapshots.set(key, snapshot);
   }
   setBackendForTests(null);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(snapshot.entries.map(([k, v]) => [k, v ?? ''] as [string, string]));
+  await restoreDevice(snapshot.device);
   await getBackend().auth.authStateReady();
   return [...snapshot.uids];
 }

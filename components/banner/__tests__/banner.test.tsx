@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
+import { deviceEntries } from '@/platform/__tests__/deviceStore';
 import { setBackendForTests } from '@/services/backend';
 import { register } from '@/services/account/authService';
 
@@ -16,7 +17,7 @@ const banner = (n: number) => ({
 });
 
 async function configureBanners(images: unknown) {
-  await AsyncStorage.setItem(BANNER_KEY, JSON.stringify({ images }));
+  await deviceEntries.setItem(BANNER_KEY, JSON.stringify({ images }));
 }
 
 async function mountLoader() {
@@ -79,7 +80,7 @@ describe('useAdImageLoader', () => {
     expect(setIntervalSpy.mock.calls.filter((call) => call[1] === 60_000)).toEqual([]);
     await one.unmount();
 
-    await AsyncStorage.removeItem(BANNER_KEY);
+    await deviceEntries.removeItem(BANNER_KEY);
     const none = await mountLoader();
     expect(none.result.current).toMatchObject({ currentAd: null, currentAdLink: null });
   });

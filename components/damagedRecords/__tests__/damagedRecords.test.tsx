@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceEntries } from '@/platform/__tests__/deviceStore';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
@@ -47,8 +47,8 @@ async function seed(collection: string, count: number, damaged: string[], hatchI
   // The embedded store's entry of each document (screens reach the backend only as services).
   const keys = damaged.map((id) => `embedded_backend_v1:doc:${[...path, id].join('/')}`);
   for (const key of keys) {
-    const text = (await AsyncStorage.getItem(key))!;
-    await AsyncStorage.setItem(key, text.slice(0, text.length / 2));
+    const text = (await deviceEntries.getItem(key))!;
+    await deviceEntries.setItem(key, text.slice(0, text.length / 2));
   }
   return keys;
 }
@@ -102,12 +102,12 @@ test('home: the sound records show, the notice counts the damaged one and its bu
     'Okunamayan 1 kayıt kalıcı olarak silinecek. Emin misiniz?',
   );
   lastAlert().buttons.get('İptal')!.onPress?.();
-  expect(await AsyncStorage.getItem(broken!)).not.toBeNull();
+  expect(await deviceEntries.getItem(broken!)).not.toBeNull();
 
   await fireEvent.press(screen.getByText('Bozuk Kaydı Sil'));
   await act(async () => lastAlert().buttons.get('Sil')!.onPress?.());
   await waitFor(() => expect(screen.queryByText(/okunamadı/)).toBeNull());
-  expect(await AsyncStorage.getItem(broken!)).toBeNull();
+  expect(await deviceEntries.getItem(broken!)).toBeNull();
   expect(screen.getByText('Yumurta: 11')).toBeTruthy();
   expect((await getKuluckalar(uid)).map((kayit) => kayit.id)).toEqual(['k1', 'k3']);
   // The notice goes only after the whole delete, journal included.
@@ -125,7 +125,7 @@ test('archive: two damaged records, one notice in the plural, and both go at onc
   expect(lastAlert().title).toBe('Bozuk Kayıtları Sil');
   await act(async () => lastAlert().buttons.get('Sil')!.onPress?.());
   await waitFor(() => expect(screen.queryByText(/okunamadı/)).toBeNull());
-  for (const key of broken) expect(await AsyncStorage.getItem(key)).toBeNull();
+  for (const key of broken) expect(await deviceEntries.getItem(key)).toBeNull();
   expect((await getArsivKayitlari(uid)).map((kayit) => kayit.id)).toEqual(['k2']);
   expect(screen.getByText('Tavuk')).toBeTruthy();
 });

@@ -2,7 +2,7 @@ import { Tabs, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceEntries } from '@/platform/__tests__/deviceStore';
 
 import HomeRoute from '@/routes/(app)/index';
 import { getBackend, setBackendForTests } from '@/services/backend';
@@ -109,7 +109,7 @@ describe('route parameter id', () => {
 });
 
 test('a lone card is followed by the configured banner; none without records', async () => {
-  await AsyncStorage.setItem(
+  await deviceEntries.setItem(
     'embedded_backend_v1:doc:appSettings/bannerConfig',
     JSON.stringify({
       images: [{ url: 'https://ovanta.test/b.png', link: 'https://ovanta.test/kampanya' }],

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 
+import { deviceEntries, snapshotDevice } from '@/platform/__tests__/deviceStore';
 import { deleteCurrentUser, getCurrentUser, signIn } from '@/services/account/authService';
 import { getBackend, setBackendForTests, type Backend } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
@@ -90,8 +90,8 @@ describe('deleteCurrentUser on the embedded backend', () => {
       { userId: ayse },
       'bozuk',
     );
-    const text = (await AsyncStorage.getItem(broken))!;
-    await AsyncStorage.setItem(broken, text.slice(0, text.length / 2));
+    const text = (await deviceEntries.getItem(broken))!;
+    await deviceEntries.setItem(broken, text.slice(0, text.length / 2));
     // Bora answers in the chat; his message is his, not Ayşe's.
     await seedStoredDocument(['chats', chatId, 'messages'], { senderId: bora, text: 'Selam' });
     // A reset request recorded for her address belongs to her too.
@@ -102,7 +102,8 @@ describe('deleteCurrentUser on the embedded backend', () => {
     expect(getCurrentUser()).toBeNull();
     // The collection lists may name the chat's path only as long as Bora's message lies there.
     const keptChat = `chats/${chatId}/messages`;
-    const entries = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).filter(
+    const device = await snapshotDevice();
+    const entries = [...device.keyValue, ...device.documents].filter(
       ([key, value]) =>
         !(key === COLLECTIONS_KEY && JSON.parse(value!).join() === keptChat) &&
         key !== IDS_KEY_PREFIX + keptChat,

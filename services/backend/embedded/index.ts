@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { documentStore } from '../../../platform/documentStore';
 import type { Backend } from '../port';
 import { EmbeddedAuth, readOutbox, type OutboxEntry } from './auth';
 import { EmbeddedDatabase } from './database';
+import { movedStore } from './movedStore';
 import type { KeyValueStorage } from './store';
 
 export type { OutboxEntry, StoredAccount } from './auth';
@@ -12,7 +14,7 @@ export { KEY_PREFIX } from './keys';
 export interface EmbeddedBackendOptions {
   /** The administrator's address (`APP_SETTINGS.adminEmail`); '' means nobody. */
   adminEmail: string;
-  /** The key-value store to keep everything in; the app's AsyncStorage by default. */
+  /** The key-value store to keep everything in; the device's document store by default. */
   storage?: KeyValueStorage;
   /**
    * PBKDF2 rounds for new password hashes; the platform's default otherwise. Tests may
@@ -21,13 +23,29 @@ export interface EmbeddedBackendOptions {
   passwordIterations?: number;
 }
 
+/** One per app: the move is checked once, not by every backend opened. */
+let device: KeyValueStorage | null = null;
+
+/**
+ * The device's store for the embedded backend (IndexedDB on the web, SQLite on phones), which
+ * takes over what earlier versions kept in AsyncStorage; AsyncStorage itself where the device
+ * has no such store.
+ */
+export function deviceStorage(): KeyValueStorage {
+  if (device === null) {
+    const target = documentStore.open();
+    device = target === null ? AsyncStorage : movedStore(AsyncStorage, target);
+  }
+  return device;
+}
+
 /**
  * The on-device backend: accounts and documents in the key-value store, under keys that
  * begin with "embedded_backend_v1:". A new instance over the same store sees everything an
  * earlier one wrote, as a restarted app does.
  */
 export function createEmbeddedBackend(options: EmbeddedBackendOptions): Backend {
-  const storage = options.storage ?? AsyncStorage;
+  const storage = options.storage ?? deviceStorage();
   const auth = new EmbeddedAuth(storage, options.passwordIterations);
   const db = new EmbeddedDatabase(storage, {
     ready: () => auth.authStateReady(),
@@ -41,6 +59,8 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Backend 
  * The password-reset mails requested on this device, which it cannot send: each entry holds
  * the address and the time of the request (never a password).
  */
-export function getEmbeddedOutbox(storage: KeyValueStorage = AsyncStorage): Promise<OutboxEntry[]> {
+export function getEmbeddedOutbox(
+  storage: KeyValueStorage = deviceStorage(),
+): Promise<OutboxEntry[]> {
   return readOutbox(storage);
 }

@@ -29,6 +29,12 @@ export const ID_CHUNK_SIZE = 128;
  */
 export const COLLECTIONS_KEY = `${KEY_PREFIX}collections`;
 
+/**
+ * In the device's document store: its mark that the entries of the key-value store, where
+ * earlier versions kept them, have all been moved in.
+ */
+export const MOVED_KEY = `${KEY_PREFIX}moved`;
+
 export const documentKey = (path: readonly string[]): string => DOC_KEY_PREFIX + path.join('/');
 
 export const idsKey = (collection: readonly string[]): string =>

@@ -1,4 +1,7 @@
-/** The key-value store under the embedded backend (AsyncStorage in the app). */
+/**
+ * The key-value store under the embedded backend (in the app: IndexedDB on the web, SQLite on
+ * phones, see `platform/documentStore`).
+ */
 import { withSharedStoreLock, withStoreLock } from '../../../platform/storeLock';
 import { BackendError } from '../port';
 import { KEY_PREFIX } from './keys';
@@ -9,17 +12,40 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  /**
+   * Work to finish once before the first read (moving the entries of an older store), run
+   * under the store lock; done again, it must find nothing left to do.
+   */
+  prepare?(): Promise<void>;
 }
 
 /** The one lock of the embedded backend's entries, shared by every tab of a browser. */
 export const STORE_LOCK_NAME = `${KEY_PREFIX}lock`;
+
+const prepared = new WeakMap<KeyValueStorage, Promise<void>>();
+
+/**
+ * The store's `prepare`, once per store object: in a turn of its own under the exclusive lock,
+ * before the task's turn (the lock is not re-entrant). One that failed is tried again next time.
+ */
+function prepareOnce(storage: KeyValueStorage): Promise<void> {
+  if (storage.prepare === undefined) return Promise.resolve();
+  let done = prepared.get(storage);
+  if (done === undefined) {
+    done = withStoreLock(STORE_LOCK_NAME, () => storage.prepare!());
+    prepared.set(storage, done);
+    done.catch(() => prepared.delete(storage));
+  }
+  return done;
+}
 
 /**
  * Runs the operations on the store strictly one after the other, also across backend
  * instances and (on the web) across tabs, so that a read-modify-write never loses a
  * concurrent write. Tasks must not call `serial` themselves.
  */
-export function serial<T>(_storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
+export async function serial<T>(storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
+  await prepareOnce(storage);
   return withStoreLock(STORE_LOCK_NAME, task);
 }
 
@@ -27,7 +53,8 @@ export function serial<T>(_storage: KeyValueStorage, task: () => Promise<T>): Pr
  * Runs a task that only reads: after every write before it (in any tab), never during one,
  * and alongside other such tasks. Tasks must not write nor call `serial` themselves.
  */
-export function serialRead<T>(_storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
+export async function serialRead<T>(storage: KeyValueStorage, task: () => Promise<T>): Promise<T> {
+  await prepareOnce(storage);
   return withSharedStoreLock(STORE_LOCK_NAME, task);
 }
 

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceEntries } from '@/platform/__tests__/deviceStore';
 
 import type { EklenecekKulucka } from '@/services/records/kuluckaService';
 import {
@@ -49,8 +49,8 @@ test('one damaged record neither hides the others nor stops the move, and can be
       await addKulucka(kayit(uid, days, name));
     }
     const key = documentKey(['users', uid, 'kuluckaKayitlari', damaged]);
-    const text = (await AsyncStorage.getItem(key))!;
-    await AsyncStorage.setItem(key, text.slice(0, Math.floor(text.length / 2)));
+    const text = (await deviceEntries.getItem(key))!;
+    await deviceEntries.setItem(key, text.slice(0, Math.floor(text.length / 2)));
 
     await expect(moveCompletedKuluckaToArchive(uid)).resolves.toBe(1);
     expect((await getArsivKayitlari(uid)).map((k) => k.makineAdi)).toEqual(['Biten']);
@@ -61,7 +61,7 @@ test('one damaged record neither hides the others nor stops the move, and can be
     );
 
     await deleteKulucka({ userId: uid, kuluckaId: damaged });
-    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(await deviceEntries.getItem(key)).toBeNull();
     expect(await getKuluckalar(uid)).toHaveLength(3);
   } finally {
     warn.mockRestore();
