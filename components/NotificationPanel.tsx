@@ -1,7 +1,10 @@
 import Ionicons from '@/components/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
+import { MIN_TARGET } from '@/constants/theme';
 
 import { getNotificationHistory, markAllAsRead } from '@/services/reminders';
 
@@ -40,6 +43,8 @@ function useUnreadFlag() {
 export function NotificationPanel() {
   const router = useRouter();
   const [hasUnread, setHasUnread] = useUnreadFlag();
+  const theme = useTheme();
+  const styles = useStyles();
 
   const handlePress = async () => {
     await markAllAsRead();
@@ -52,26 +57,25 @@ export function NotificationPanel() {
       accessibilityRole="button"
       accessibilityLabel={hasUnread ? 'Bildirimler, okunmamış bildirim var' : 'Bildirimler'}
       onPress={() => void handlePress()}
-      hitSlop={8}
       style={styles.bell}
     >
-      <Ionicons name="notifications-outline" size={24} color="#424242" />
+      <Ionicons name="notifications-outline" size={24} color={theme.colors.text} />
       {hasUnread ? <View style={styles.dot} testID="bell-unread-dot" /> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bell: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((t) => ({
+  bell: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
-    top: 5,
-    right: 6,
+    top: 9,
+    right: 10,
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#f44336',
+    backgroundColor: t.colors.unreadDot,
     borderWidth: 1.5,
-    borderColor: '#fff',
+    borderColor: t.colors.unreadDotRing,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Rect, Svg } from './svg';
+import { Text, View } from 'react-native';
 
-import { PIE_GREEN, PIE_GREY } from './SimplePieChart';
+import { themedStyles, useTheme } from './theme';
+import { Rect, Svg } from './svg';
 
 export interface RateBar {
   /** The written line above the bar, with its value, e.g. "Tavuk: %75.0 (3 çıkım)". */
@@ -14,6 +14,8 @@ export interface RateBarChartProps {
   bars: readonly RateBar[];
   /** Width of the drawing; bars of a rate of 100 or more fill it. */
   width?: number;
+  /** Read first in the chart's text alternative. */
+  title?: string;
 }
 
 const BAR_HEIGHT = 12;
@@ -25,28 +27,30 @@ export function barFillWidth(rate: number, trackWidth: number): number {
 }
 
 /** One bar per row, each under its written value, which is also what a screen reader says. */
-export function RateBarChart({ bars, width = 340 }: RateBarChartProps) {
+export function RateBarChart({ bars, width = 340, title }: RateBarChartProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  // One image with its text alternative: the title and every bar's written value.
+  const description = [title, ...bars.map((bar) => bar.text)].filter(Boolean).join('; ');
   return (
-    <View>
+    <View accessible accessibilityRole="image" accessibilityLabel={description}>
       {bars.map((bar) => (
-        <View key={bar.text} style={styles.row} accessible accessibilityLabel={bar.text}>
-          <Text style={styles.text} numberOfLines={1}>
-            {bar.text}
-          </Text>
+        <View key={bar.text} style={styles.row}>
+          <Text style={styles.text}>{bar.text}</Text>
           <Svg
             width="100%"
             height={BAR_HEIGHT}
             viewBox={`0 0 ${width} ${BAR_HEIGHT}`}
             preserveAspectRatio="none"
           >
-            <Rect x={0} y={0} width={width} height={BAR_HEIGHT} rx={4} fill={PIE_GREY} />
+            <Rect x={0} y={0} width={width} height={BAR_HEIGHT} rx={4} fill={colors.chartEmpty} />
             <Rect
               x={0}
               y={0}
               width={barFillWidth(bar.rate, width)}
               height={BAR_HEIGHT}
               rx={4}
-              fill={PIE_GREEN}
+              fill={colors.chartFilled}
             />
           </Svg>
         </View>
@@ -55,7 +59,7 @@ export function RateBarChart({ bars, width = 340 }: RateBarChartProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   row: { marginVertical: 4 },
-  text: { fontSize: 13, color: '#212121', marginBottom: 3 },
-});
+  text: { fontSize: 13, color: t.colors.text, marginBottom: 3 },
+}));

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
-import { Circle, Path, Svg } from './svg';
 
-export const PIE_GREEN = '#4CAF50';
-export const PIE_GREY = '#E0E0E0';
+import { useTheme } from './theme';
+import { Circle, Path, Svg } from './svg';
 export const DEFAULT_PIE_SIZE = 90;
 
 export interface SimplePieChartProps {
@@ -61,16 +60,17 @@ export function piePath(successRate: number, size: number = DEFAULT_PIE_SIZE): s
 /** Hatch-rate pie: green is the hatched share, grey the rest. */
 export function SimplePieChart({ successRate, size = DEFAULT_PIE_SIZE }: SimplePieChartProps) {
   const { cx, cy, r, percent, path } = pieGeometry(successRate, size);
+  const { colors } = useTheme();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Çıkım oranı grafiği">
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         {percent >= 100 ? (
           // An arc from a point back to itself draws nothing, so a full share is a plain circle.
-          <Circle cx={cx} cy={cy} r={r} fill={PIE_GREEN} testID="pie-full" />
+          <Circle cx={cx} cy={cy} r={r} fill={colors.chartFilled} testID="pie-full" />
         ) : (
           <>
-            <Circle cx={cx} cy={cy} r={r} fill={PIE_GREY} testID="pie-rest" />
-            {percent > 0 ? <Path d={path} fill={PIE_GREEN} testID="pie-share" /> : null}
+            <Circle cx={cx} cy={cy} r={r} fill={colors.chartEmpty} testID="pie-rest" />
+            {percent > 0 ? <Path d={path} fill={colors.chartFilled} testID="pie-share" /> : null}
           </>
         )}
       </Svg>

@@ -92,6 +92,9 @@ export interface ThemeColors {
   /** The filled button's blue, under `onAccent` text. */
   accentStrong: string;
   onAccent: string;
+  /** The deep blue of the header's round controls and the export pill, on `surfaceSelected`. */
+  accentDeep: string;
+  accentBorder: string;
   success: string;
   successText: string;
   successStrong: string;
@@ -113,6 +116,8 @@ export interface ThemeColors {
   shadow: string;
   tabInactive: string;
   brand: string;
+  /** The avatar's fill, under `onAccent` text: the brand orange darkened until white reads on it. */
+  brandStrong: string;
   /** The red dot on the bell and its ring. */
   unreadDot: string;
   unreadDotRing: string;
@@ -135,6 +140,8 @@ const LIGHT: ThemeColors = {
   accentText: '#0062cc',
   accentStrong: '#0062cc',
   onAccent: '#ffffff',
+  accentDeep: '#0d47a1',
+  accentBorder: '#90caf9',
   success: '#4CAF50',
   successText: '#2e7d32',
   successStrong: '#2e7d32',
@@ -154,6 +161,7 @@ const LIGHT: ThemeColors = {
   shadow: '#000000',
   tabInactive: '#616161',
   brand: '#a35200',
+  brandStrong: '#a35200',
   unreadDot: '#ff3b30',
   unreadDotRing: '#ffffff',
 };
@@ -175,6 +183,8 @@ const DARK: ThemeColors = {
   accentText: '#64b5f6',
   accentStrong: '#1565c0',
   onAccent: '#ffffff',
+  accentDeep: '#90caf9',
+  accentBorder: '#1e4976',
   success: '#66bb6a',
   successText: '#81c784',
   successStrong: '#2e7d32',
@@ -194,6 +204,7 @@ const DARK: ThemeColors = {
   shadow: '#000000',
   tabInactive: '#a0a0a0',
   brand: '#FF9800',
+  brandStrong: '#a35200',
   unreadDot: '#ff6659',
   unreadDotRing: '#1e1e1e',
 };

@@ -13,15 +13,20 @@ test.each([
   expect(barFillWidth(rate, 340)).toBe(width);
 });
 
-test('each bar is read out by its written line', async () => {
+test('the chart is one image whose text alternative reads the title and every bar', async () => {
   await render(
     <RateBarChart
+      title="Türlere göre ortalama oran"
       bars={[
         { text: 'Tavuk: %75.0 (2 çıkım)', rate: 75 },
         { text: 'Kaz: %120.0 (1 çıkım)', rate: 120 },
       ]}
     />,
   );
-  expect(screen.getByLabelText('Tavuk: %75.0 (2 çıkım)')).toBeTruthy();
+  expect(
+    screen.getByRole('image', {
+      name: 'Türlere göre ortalama oran; Tavuk: %75.0 (2 çıkım); Kaz: %120.0 (1 çıkım)',
+    }),
+  ).toBeTruthy();
   expect(screen.getByText('Kaz: %120.0 (1 çıkım)')).toBeTruthy();
 });

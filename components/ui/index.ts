@@ -6,3 +6,4 @@ export { IconButton } from './IconButton';
 export { ScreenHeader } from './ScreenHeader';
 export { Sheet } from './Sheet';
 export { inputDefaultsFor, TextField, useTextFieldStyles } from './TextField';
+export { RoundButton } from './RoundButton';

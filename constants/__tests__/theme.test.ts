@@ -48,6 +48,8 @@ const TEXT_ON_SURFACE: [Token, Token][] = [
   ['onAccent', 'successStrong'],
   ['onAccent', 'dangerStrong'],
   ['onAccent', 'neutralStrong'],
+  ['onAccent', 'brandStrong'],
+  ['accentDeep', 'surfaceSelected'],
 ];
 
 describe('the palette', () => {

@@ -2,13 +2,14 @@ import Ionicons from '@/components/Ionicons';
 import type { IoniconName } from '@/components/Ionicons.types';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+
 import { SimplePieChart } from '@/components/SimplePieChart';
 import type { ArsivKaydi } from '@/domain';
 
 import { JournalButton } from '@/screens/journal/JournalButton';
 
 import { arsivKartBilgisi } from './archiveLogic';
-import { ARSIV_COLORS } from './archiveStyles';
 
 export interface ArsivCardProps {
   kayit: ArsivKaydi;
@@ -17,60 +18,64 @@ export interface ArsivCardProps {
   onPress: (kayit: ArsivKaydi) => void;
 }
 
+/** One fact with its icon; a long one wraps to a second line rather than being cut. */
 function Satir({
   icon,
-  color = ARSIV_COLORS.muted,
+  color,
   children,
   textStyle,
-  fit = false,
 }: {
   icon: IoniconName;
   color?: string;
   children: string;
   textStyle?: StyleProp<TextStyle>;
-  fit?: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={16} color={color} style={styles.rowIcon} />
-      <Text
-        style={[styles.rowText, textStyle]}
-        numberOfLines={fit ? 1 : undefined}
-        adjustsFontSizeToFit={fit}
-        minimumFontScale={fit ? 0.8 : undefined}
-      >
-        {children}
-      </Text>
+      <Ionicons
+        name={icon}
+        size={16}
+        color={color ?? theme.colors.textMuted}
+        style={styles.rowIcon}
+      />
+      <Text style={[styles.rowText, textStyle]}>{children}</Text>
     </View>
   );
 }
 
 /** One finished incubation; a tap anywhere opens its results sheet. */
 export function ArsivCard(props: ArsivCardProps) {
+  const styles = useStyles();
+  const { kayit } = props;
   return (
     <View>
       <ArsivCardContent {...props} />
       {/* Beside the card's pressable, not inside it: no button within a button on web. */}
-      <JournalButton kayitId={props.kayit.id} style={styles.journal} />
+      <JournalButton
+        kayitId={kayit.id}
+        recordName={kayit.makineAdi ? `${kayit.hayvanTuru} (${kayit.makineAdi})` : kayit.hayvanTuru}
+        hitSlop={0}
+        style={styles.journal}
+      />
     </View>
   );
 }
 
 function ArsivCardContent({ kayit, simdi, onPress }: ArsivCardProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const bilgi = arsivKartBilgisi(kayit, simdi);
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(kayit)} style={styles.card}>
       <Text style={[styles.title, styles.titleWithJournal]}>{kayit.hayvanTuru}</Text>
       <View style={styles.columns}>
         <View style={styles.left}>
-          <Satir icon="calendar-outline" fit>
-            {bilgi.baslangicMetni}
-          </Satir>
-          <Satir icon="time-outline" fit>
-            {bilgi.cikisMetni}
-          </Satir>
+          <Satir icon="calendar-outline">{bilgi.baslangicMetni}</Satir>
+          <Satir icon="time-outline">{bilgi.cikisMetni}</Satir>
           {bilgi.yas !== null ? (
-            <Satir icon="happy-outline" color={ARSIV_COLORS.green} textStyle={styles.age}>
+            <Satir icon="happy-outline" color={theme.colors.success} textStyle={styles.age}>
               {`Yaş: ${bilgi.yas} Günlük`}
             </Satir>
           ) : null}
@@ -82,7 +87,7 @@ function ArsivCardContent({ kayit, simdi, onPress }: ArsivCardProps) {
               </Satir>
               <Satir
                 icon="checkmark-circle-outline"
-                color={ARSIV_COLORS.green}
+                color={theme.colors.success}
                 textStyle={styles.green}
               >
                 {`Civciv: ${kayit.civcivSayisi} adet`}
@@ -115,35 +120,51 @@ function ArsivCardContent({ kayit, simdi, onPress }: ArsivCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    padding: t.space.lg,
+    marginHorizontal: t.space.lg,
+    marginVertical: t.space.sm,
+    borderWidth: t.scheme === 'dark' ? 1 : 0,
+    borderColor: t.colors.border,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: t.scheme === 'dark' ? 0 : 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: ARSIV_COLORS.text, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: t.colors.text, marginBottom: 8 },
   // Room at the right of the title for the journal button laid over it.
-  titleWithJournal: { paddingRight: 30 },
-  journal: { position: 'absolute', top: 25, right: 32 },
+  titleWithJournal: { paddingRight: 44 },
+  // A 44 × 44 target around the 22-px badge, over the card's top right corner.
+  journal: {
+    position: 'absolute',
+    top: 14,
+    right: 22,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, minWidth: 0 },
   right: { alignItems: 'center', marginLeft: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   rowIcon: { marginRight: 6 },
-  rowText: { flexShrink: 1, fontSize: 14, color: ARSIV_COLORS.text },
-  age: { fontWeight: 'bold', color: ARSIV_COLORS.green },
-  green: { color: ARSIV_COLORS.green },
-  hint: { marginTop: 6, fontSize: 13, fontStyle: 'italic', color: ARSIV_COLORS.muted },
-  rateLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rateText: { fontSize: 14, fontWeight: 'bold', color: ARSIV_COLORS.green },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 10 },
-  broodingTitle: { fontSize: 15, fontWeight: 'bold', color: ARSIV_COLORS.darkBlue },
-  broodingText: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: ARSIV_COLORS.green },
-});
+  rowText: { flexShrink: 1, fontSize: 14, color: t.colors.text },
+  // The archive's green, darkened for text: the original read at 2.8:1 on white.
+  age: { fontWeight: 'bold', color: t.colors.successText },
+  green: { color: t.colors.successText },
+  hint: { marginTop: 6, fontSize: 13, fontStyle: 'italic', color: t.colors.textMuted },
+  rateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  rateText: { fontSize: 14, fontWeight: 'bold', color: t.colors.successText },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: t.colors.border,
+    marginVertical: 10,
+  },
+  broodingTitle: { fontSize: 15, fontWeight: 'bold', color: t.colors.accentDeep },
+  broodingText: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: t.colors.successText },
+}));

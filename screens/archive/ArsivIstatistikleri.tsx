@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
 
 import { RateBarChart } from '@/components/RateBarChart';
 import { formatCikimOrani, hesaplaArsivIstatistikleri, type ArsivKaydi } from '@/domain';
 import { ExportButton } from '@/screens/export/ExportButton';
 
-import { ARSIV_COLORS } from './archiveStyles';
-
 /** Above the archive list: the hatches, the mean rate, per species, and the export. */
 export function ArsivIstatistikleri({ kayitlar }: { kayitlar: readonly ArsivKaydi[] }) {
+  const styles = useStyles();
   const istatistik = hesaplaArsivIstatistikleri(kayitlar);
   const bars = istatistik.turlereGore.map((tur) => ({
     text: `${tur.hayvanTuru}: ${formatCikimOrani(tur.ortalamaOran)} (${tur.cikimSayisi} çıkım)`,
@@ -26,7 +27,7 @@ export function ArsivIstatistikleri({ kayitlar }: { kayitlar: readonly ArsivKayd
         {bars.length > 0 ? (
           <>
             <Text style={styles.subtitle}>Türlere göre ortalama oran</Text>
-            <RateBarChart bars={bars} />
+            <RateBarChart bars={bars} title="Türlere göre ortalama oran" />
           </>
         ) : (
           <Text style={styles.hint}>Sonuç girilen kuluçkalar burada özetlenir.</Text>
@@ -37,21 +38,24 @@ export function ArsivIstatistikleri({ kayitlar }: { kayitlar: readonly ArsivKayd
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    padding: t.space.lg,
+    marginHorizontal: t.space.lg,
+    marginTop: t.space.sm,
+    borderWidth: t.scheme === 'dark' ? 1 : 0,
+    borderColor: t.colors.border,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: t.scheme === 'dark' ? 0 : 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: ARSIV_COLORS.darkBlue, marginBottom: 8 },
-  figure: { fontSize: 15, fontWeight: 'bold', color: ARSIV_COLORS.green, marginBottom: 2 },
-  subtitle: { fontSize: 13, fontWeight: 'bold', color: ARSIV_COLORS.text, marginTop: 8 },
-  hint: { fontSize: 13, fontStyle: 'italic', color: ARSIV_COLORS.muted },
-});
+  title: { fontSize: 16, fontWeight: 'bold', color: t.colors.accentDeep, marginBottom: 8 },
+  // The archive's green, darkened for text: the original read at 2.8:1 on white.
+  figure: { fontSize: 15, fontWeight: 'bold', color: t.colors.successText, marginBottom: 2 },
+  subtitle: { fontSize: 13, fontWeight: 'bold', color: t.colors.text, marginTop: 8 },
+  hint: { fontSize: 13, fontStyle: 'italic', color: t.colors.textMuted },
+}));

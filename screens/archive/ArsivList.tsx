@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
 import type { ArsivKaydi } from '@/domain';
 
 import { ArsivCard } from './ArsivCard';
-import { ARSIV_COLORS } from './archiveStyles';
 
 export interface ArsivListProps {
   kayitlar: readonly ArsivKaydi[];
@@ -20,6 +21,7 @@ export interface ArsivListProps {
 }
 
 function ArsivBos() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>Arşiv Boş</Text>
@@ -37,6 +39,7 @@ export function ArsivList({
   onCardPress,
   header = null,
 }: ArsivListProps) {
+  const styles = useStyles();
   const items = buildListItems(kayitlar, bannerUri !== null);
   const renderItem = ({ item }: { item: ListItem<ArsivKaydi> }) =>
     item.kind === 'record' ? (
@@ -59,11 +62,11 @@ export function ArsivList({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: ARSIV_COLORS.background },
+const useStyles = themedStyles((t) => ({
+  list: { flex: 1, backgroundColor: t.colors.background },
   content: { paddingVertical: 8 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', padding: 32 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: ARSIV_COLORS.text, marginBottom: 8 },
-  emptyText: { fontSize: 14, color: ARSIV_COLORS.muted, textAlign: 'center' },
-});
+  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: t.colors.text, marginBottom: 8 },
+  emptyText: { fontSize: 14, color: t.colors.textMuted, textAlign: 'center' },
+}));

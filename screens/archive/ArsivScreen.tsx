@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import { DamagedRecordsNotice, useDamagedRecords } from '@/components/damagedRecords';
@@ -11,7 +13,6 @@ import { ArsivIstatistikleri } from './ArsivIstatistikleri';
 import { ArsivList } from './ArsivList';
 import { appArchiveServices, archiveDamagedRecords, type ArchiveServices } from './archiveServices';
 import { sonucAlanlari, sonucGirdiMetni, sortArsivKayitlari } from './archiveLogic';
-import { ARSIV_COLORS } from './archiveStyles';
 import { SonucSheet } from './SonucSheet';
 
 export interface ArsivScreenProps {
@@ -20,6 +21,7 @@ export interface ArsivScreenProps {
 
 /** Finished incubations, newest first, with their hatch results and brooding guide. */
 export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps) {
+  const styles = useStyles();
   const { currentAd, currentAdLink } = useAdImageLoader();
   const [kayitlar, setKayitlar] = useState<ArsivKaydi[]>([]);
   // Every focus draws the cards again, so their ages follow the clock (see ArsivCard).
@@ -118,6 +120,6 @@ export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps)
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: ARSIV_COLORS.background },
-});
+const useStyles = themedStyles((t) => ({
+  container: { flex: 1, backgroundColor: t.colors.background },
+}));

@@ -1,6 +1,10 @@
 import Ionicons from '@/components/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
+import { RoundButton } from '@/components/ui';
+import { MIN_TARGET } from '@/constants/theme';
 
 import { appExportServices } from './exportServices';
 import { exportArchive, exportIncubations, type ExportServices } from './exportLogic';
@@ -34,53 +38,60 @@ export function ExportButton({
       setBusy(false);
     }
   };
-  const icon = variant === 'icon';
+  const theme = useTheme();
+  const styles = useStyles();
+  const glyph = busy ? (
+    <ActivityIndicator size="small" color={theme.colors.accentDeep} />
+  ) : (
+    <Ionicons
+      name="download-outline"
+      size={variant === 'icon' ? 20 : 18}
+      color={theme.colors.accentDeep}
+    />
+  );
+  if (variant === 'icon') {
+    return (
+      <RoundButton
+        accessibilityLabel={LABELS[what]}
+        onPress={() => void run()}
+        color={theme.colors.surfaceSelected}
+        disabled={busy}
+        busy={busy}
+      >
+        {glyph}
+      </RoundButton>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={LABELS[what]}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
-      hitSlop={icon ? 4 : undefined}
       onPress={() => void run()}
-      style={({ pressed }) => [
-        icon ? styles.round : styles.button,
-        (pressed || busy) && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color="#0d47a1" />
-      ) : (
-        <Ionicons name="download-outline" size={icon ? 20 : 18} color="#0d47a1" />
-      )}
-      {icon ? null : <Text style={styles.text}>CSV olarak dışa aktar</Text>}
+      {glyph}
+      <Text style={styles.text}>CSV olarak dışa aktar</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
     gap: 6,
-    marginVertical: 12,
-    paddingVertical: 8,
+    minHeight: MIN_TARGET,
+    marginVertical: t.space.md,
+    paddingVertical: t.space.sm,
     paddingHorizontal: 14,
-    borderRadius: 18,
+    borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#90caf9',
-    backgroundColor: '#e3f2fd',
-  },
-  // The size of the header's other round controls.
-  round: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e3f2fd',
+    borderColor: t.colors.accentBorder,
+    backgroundColor: t.colors.surfaceSelected,
   },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 14, fontWeight: '600', color: '#0d47a1' },
-});
+  text: { fontSize: t.type.label, fontWeight: '600', color: t.colors.accentDeep },
+}));

@@ -1,6 +1,8 @@
 import Ionicons from '@/components/Ionicons';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
 import { hesaplaKuluckaDurumu, type KuluckaKaydi, type SicaklikBirimi } from '@/domain';
@@ -27,6 +29,8 @@ export function IncubationList({
   onOpenRecord,
   onAdd,
 }: IncubationListProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const items = useMemo(() => buildListItems(records, currentAd !== null), [records, currentAd]);
   // Cards and banners have fixed heights: the list places item 1,000 without drawing the rest.
   const getItemLayout = useMemo(() => itemLayoutOf(items), [items]);
@@ -63,13 +67,14 @@ export function IncubationList({
         onPress={onAdd}
         style={styles.fab}
       >
-        <Ionicons name="add" size={32} color="#fff" />
+        <Ionicons name="add" size={32} color={theme.colors.onAccent} />
       </Pressable>
     </View>
   );
 }
 
 function EmptyList() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>Henüz kuluçka verisi bulunmamaktadır.</Text>
@@ -78,13 +83,13 @@ function EmptyList() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f4f6f8' },
+const useStyles = themedStyles((t) => ({
+  container: { flex: 1, backgroundColor: t.colors.background },
   content: { paddingTop: LIST_PADDING_TOP, paddingBottom: 96 },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center' },
-  emptyHint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: 'bold', color: t.colors.text, textAlign: 'center' },
+  emptyHint: { marginTop: 8, fontSize: 14, color: t.colors.textMuted, textAlign: 'center' },
   fab: {
     position: 'absolute',
     right: 20,
@@ -92,13 +97,13 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#007bff',
+    backgroundColor: t.colors.accentStrong,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: t.colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-});
+}));

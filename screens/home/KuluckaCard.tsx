@@ -2,6 +2,8 @@ import Ionicons from '@/components/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+
 import {
   VARSAYILAN_MAKINE_ADI,
   formatTarih,
@@ -24,15 +26,6 @@ export interface KuluckaCardProps {
   onOpen: (kayit: KuluckaKaydi) => void;
 }
 
-export const CARD_COLORS = {
-  title: '#0d47a1',
-  hatchingTarget: '#FF9800',
-  thermometer: '#FF5252',
-  water: '#2196F3',
-  text: '#333333',
-  track: '#9c9c9c',
-} as const;
-
 const ROW_FONT_SIZE = 14;
 
 const dateLine = (label: string, instant: string) =>
@@ -45,7 +38,10 @@ export const KuluckaCard = memo(function KuluckaCard({
   unit,
   onOpen,
 }: KuluckaCardProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const open = () => onOpen(kayit);
+  const machine = kayit.makineAdi || VARSAYILAN_MAKINE_ADI;
   const targetStyle = durum.cikimEvresi ? styles.hatchingTarget : styles.target;
   // The card is a frame of sibling pressables, never a button holding buttons (on web that
   // nests one <button> role inside another). Each part opens the record; the header's
@@ -61,11 +57,12 @@ export const KuluckaCard = memo(function KuluckaCard({
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" onPress={open} style={styles.action}>
             <Text style={styles.machine} numberOfLines={1}>
-              {kayit.makineAdi || VARSAYILAN_MAKINE_ADI}
+              {machine}
             </Text>
           </Pressable>
           <JournalButton
             kayitId={kayit.id}
+            recordName={`${kayit.hayvanTuru} (${machine})`}
             hitSlop={0}
             style={[styles.action, styles.journalAction, styles.lastAction]}
           />
@@ -76,29 +73,29 @@ export const KuluckaCard = memo(function KuluckaCard({
         <View style={styles.body}>
           <View style={styles.leftColumn}>
             <View style={styles.row}>
-              <Ionicons name="calendar-outline" size={16} color="#555" />
+              <Ionicons name="calendar-outline" size={16} color={theme.colors.textMuted} />
               <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
                 {dateLine('Başlangıç: ', kayit.baslangicTarihi)}
               </FitText>
             </View>
             <View style={styles.row}>
-              <Ionicons name="time-outline" size={16} color="#555" />
+              <Ionicons name="time-outline" size={16} color={theme.colors.textMuted} />
               <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
                 {dateLine('Çıkış: ', kayit.tahminiCikisTarihi)}
               </FitText>
             </View>
             <View style={styles.row}>
-              <Ionicons name="egg-outline" size={16} color="#555" />
+              <Ionicons name="egg-outline" size={16} color={theme.colors.textMuted} />
               <Text style={styles.rowText}>{`Yumurta: ${kayit.yumurtaSayisi}`}</Text>
             </View>
           </View>
           <View style={styles.rightColumn}>
             <View style={styles.row}>
-              <Ionicons name="thermometer-outline" size={16} color={CARD_COLORS.thermometer} />
+              <Ionicons name="thermometer-outline" size={16} color={theme.colors.temperature} />
               <Text style={targetStyle}>{formatTemperature(durum.hedefSicaklik, unit)}</Text>
             </View>
             <View style={styles.row}>
-              <Ionicons name="water-outline" size={16} color={CARD_COLORS.water} />
+              <Ionicons name="water-outline" size={16} color={theme.colors.humidity} />
               <Text style={targetStyle}>{`${durum.hedefNem}% RH`}</Text>
             </View>
           </View>
@@ -115,24 +112,28 @@ export const KuluckaCard = memo(function KuluckaCard({
               { width: `${durum.ilerlemeYuzdesi}%`, backgroundColor: durum.ilerlemeRengi },
             ]}
           />
-          <Text style={styles.status}>{durum.durumMetni}</Text>
+          <View style={styles.statusBackdrop}>
+            <Text style={styles.status}>{durum.durumMetni}</Text>
+          </View>
         </View>
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   // Every height below comes from CARD_LAYOUT (homeListLayout.ts), which the list uses to
   // place the cards without measuring them.
   card: {
     height: KULUCKA_CARD_HEIGHT,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    marginHorizontal: 16,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    marginHorizontal: t.space.lg,
     marginVertical: CARD_LAYOUT.marginVertical,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
+    borderWidth: t.scheme === 'dark' ? StyleSheet.hairlineWidth : 0,
+    borderColor: t.colors.border,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: t.scheme === 'dark' ? 0 : 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
@@ -161,21 +162,21 @@ const styles = StyleSheet.create({
   // The rightmost action reaches the card's edge, so no strip beside it is dead to a tap.
   lastAction: { paddingRight: CARD_LAYOUT.padding },
   // The journal badge (22 high) sits within the title line and never gives way to a long name.
-  journalAction: { flexShrink: 0, paddingLeft: 2 },
+  journalAction: { flexShrink: 0, paddingLeft: 2, minWidth: 44, alignItems: 'center' },
   divider: {
     marginBottom: CARD_LAYOUT.headerMarginBottom,
     borderBottomWidth: CARD_LAYOUT.headerBorderWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: t.colors.border,
   },
   content: { flex: 1, paddingHorizontal: CARD_LAYOUT.padding, paddingBottom: CARD_LAYOUT.padding },
   title: {
     fontSize: 20,
     lineHeight: CARD_LAYOUT.titleLineHeight,
     fontWeight: 'bold',
-    color: CARD_COLORS.title,
+    color: t.colors.accentDeep,
     marginRight: 8,
   },
-  machine: { fontSize: 15, fontWeight: 'bold', color: CARD_COLORS.title },
+  machine: { fontSize: 15, fontWeight: 'bold', color: t.colors.accentDeep },
   body: {
     flexDirection: 'row',
     height: CARD_LAYOUT.rowCount * (CARD_LAYOUT.rowHeight + 2 * CARD_LAYOUT.rowMarginVertical),
@@ -189,29 +190,34 @@ const styles = StyleSheet.create({
     height: CARD_LAYOUT.rowHeight,
     marginVertical: CARD_LAYOUT.rowMarginVertical,
   },
-  rowText: { flexShrink: 1, marginLeft: 6, fontSize: ROW_FONT_SIZE, color: CARD_COLORS.text },
-  target: { marginLeft: 4, fontSize: 14, color: CARD_COLORS.text },
+  rowText: { flexShrink: 1, marginLeft: 6, fontSize: ROW_FONT_SIZE, color: t.colors.text },
+  target: { marginLeft: 4, fontSize: 14, color: t.colors.text },
   hatchingTarget: {
     marginLeft: 4,
     fontSize: 14,
     fontWeight: 'bold',
-    color: CARD_COLORS.hatchingTarget,
+    // The hatching phase's orange, darkened for text: the original read at 2.2:1 on white.
+    color: t.colors.warningText,
   },
   track: {
     height: CARD_LAYOUT.trackHeight,
     borderRadius: 999,
-    backgroundColor: CARD_COLORS.track,
+    backgroundColor: t.colors.progressTrack,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 999 },
+  // White on the bare fill read at 2.2–3.6:1; a dark backdrop behind the text reads on every fill.
+  statusBackdrop: {
+    alignSelf: 'center',
+    paddingHorizontal: t.space.sm,
+    borderRadius: t.radius.pill,
+    backgroundColor: t.colors.progressLabelBackdrop,
+  },
   status: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 13,
-    color: '#fff',
-    textShadowColor: 'rgba(0, 0, 0, 0.35)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 2,
+    color: t.colors.onAccent,
   },
-});
+}));

@@ -1,4 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
+import { Chip } from '@/components/ui';
 
 export interface MachineFilterChipsProps {
   makineler: readonly string[];
@@ -15,6 +18,7 @@ export function MachineFilterChips({ makineler, secili, onSelect }: MachineFilte
     { etiket: TUMU, makine: null },
     ...makineler.map((makine) => ({ etiket: makine, makine })),
   ];
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -26,36 +30,19 @@ export function MachineFilterChips({ makineler, secili, onSelect }: MachineFilte
       {chips.map(({ etiket, makine }) => {
         const selected = makine === secili;
         return (
-          <Pressable
+          <Chip
             key={makine ?? '\u0000all'}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            label={etiket}
+            selected={selected}
             onPress={() => onSelect(makine)}
-            style={[styles.chip, selected && styles.chipSelected]}
-          >
-            <Text style={[styles.text, selected && styles.textSelected]} numberOfLines={1}>
-              {etiket}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexGrow: 0, backgroundColor: '#f4f6f8' },
-  content: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 2, gap: 8 },
-  chip: {
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#0d47a1',
-    backgroundColor: '#fff',
-    maxWidth: 200,
-  },
-  chipSelected: { backgroundColor: '#0d47a1' },
-  text: { fontSize: 14, fontWeight: '600', color: '#0d47a1' },
-  textSelected: { color: '#fff' },
-});
+const useStyles = themedStyles((t) => ({
+  row: { flexGrow: 0, backgroundColor: t.colors.background },
+  content: { paddingHorizontal: t.space.lg, paddingTop: 4, gap: t.space.sm },
+}));

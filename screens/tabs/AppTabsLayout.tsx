@@ -3,6 +3,8 @@ import { Tabs, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/components/theme';
+
 import { ExportButton } from '@/screens/export/ExportButton';
 import { UpcomingButton } from '@/screens/upcoming/UpcomingButton';
 
@@ -11,9 +13,6 @@ import { HeaderTitle } from './HeaderTitle';
 import { startTabGroupWork } from './startup';
 import { tabIconFor } from './tabIcons';
 import { useSignedInGate } from './useSignedInGate';
-
-const ACCENT_BLUE = '#007AFF';
-const INACTIVE_GREY = '#8e8e93';
 
 /** Routes of the group in tab order; those without a tab are reached by links. */
 export const TAB_ROUTES = [
@@ -41,6 +40,7 @@ export function useTabGroupStartup(): void {
 export function AppTabsLayout() {
   useSignedInGate();
   useTabGroupStartup();
+  const theme = useTheme();
   return (
     <Tabs
       screenOptions={({ route }) => ({
@@ -58,8 +58,8 @@ export function AppTabsLayout() {
           ) : (
             <HeaderRight />
           ),
-        tabBarActiveTintColor: ACCENT_BLUE,
-        tabBarInactiveTintColor: INACTIVE_GREY,
+        tabBarActiveTintColor: theme.colors.accentText,
+        tabBarInactiveTintColor: theme.colors.tabInactive,
         tabBarIcon: ({ color, size }) => (
           <Ionicons name={tabIconFor(route.name)} color={color} size={size} />
         ),
@@ -77,5 +77,5 @@ export function AppTabsLayout() {
 }
 
 const styles = StyleSheet.create({
-  homeHeaderRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  homeHeaderRight: { flexDirection: 'row', alignItems: 'center' },
 });

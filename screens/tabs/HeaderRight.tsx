@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { BRAND_ORANGE } from '@/components/LoginLogo';
 import { NotificationPanel } from '@/components/NotificationPanel';
+import { themedStyles, useTheme } from '@/components/theme';
+import { RoundButton } from '@/components/ui';
 
 import { useHeaderIdentity } from './useHeaderIdentity';
 
@@ -19,27 +20,27 @@ export function HeaderRightView({
   onAdminPress,
   onAvatarPress,
 }: HeaderRightViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {isAdmin ? (
-        <Pressable
-          accessibilityRole="button"
+        <RoundButton
           accessibilityLabel="Yönetici Paneli"
           onPress={onAdminPress}
-          style={[styles.round, styles.admin]}
+          color={theme.colors.dangerStrong}
         >
           <Text style={styles.letter}>A</Text>
-        </Pressable>
+        </RoundButton>
       ) : null}
       <NotificationPanel />
-      <Pressable
-        accessibilityRole="button"
+      <RoundButton
         accessibilityLabel="Profil"
         onPress={onAvatarPress}
-        style={[styles.round, styles.avatar]}
+        color={theme.colors.brandStrong}
       >
         <Text style={styles.letter}>{initial}</Text>
-      </Pressable>
+      </RoundButton>
     </View>
   );
 }
@@ -58,16 +59,7 @@ export function HeaderRight() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 12 },
-  round: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  admin: { backgroundColor: '#e53935' },
-  avatar: { backgroundColor: BRAND_ORANGE },
-  letter: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-});
+const useStyles = themedStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: t.space.xs },
+  letter: { color: t.colors.onAccent, fontSize: t.type.bodyLarge, fontWeight: 'bold' },
+}));

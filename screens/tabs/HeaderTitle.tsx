@@ -1,29 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { BRAND_ORANGE, LoginLogo } from '@/components/LoginLogo';
+import { LoginLogo } from '@/components/LoginLogo';
+import { themedStyles } from '@/components/theme';
 
 /** Left side of the header: the logo and the product name with its subtitle. */
 export function HeaderTitle() {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <LoginLogo style={styles.logo} />
-      <View>
-        <Text style={styles.name}>Ovanta</Text>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          Ovanta
+        </Text>
         <Text style={styles.subtitle}>Profesyonel Kuluçka Takibi</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+const useStyles = themedStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, flexShrink: 1 },
+  texts: { flexShrink: 1 },
   logo: { width: 36, height: 36 },
   name: {
     fontSize: 17,
     fontWeight: 'bold',
     letterSpacing: 1.5,
     textTransform: 'uppercase',
-    color: BRAND_ORANGE,
+    color: t.colors.brand,
   },
-  subtitle: { fontSize: 11, color: '#9e9e9e' },
-});
+  // Darker than the grey it was: that read at 2.4:1.
+  subtitle: { fontSize: t.type.caption, color: t.colors.textMuted },
+}));

@@ -180,7 +180,7 @@ test('a new incubation: its card, the hatching phase, Fahrenheit, and its creati
     await visible(page, '45% RH').waitFor();
     await visible(page, 'Bugün 0. Gün / Kalan Gün 21').waitFor();
     expect(await style(visible(page, '37.7°C'))).toEqual({
-      color: 'rgb(51, 51, 51)',
+      color: 'rgb(33, 33, 33)',
       fontWeight: '400',
     });
     expect(await barColor(page)).toBe('rgb(76, 175, 80)');
@@ -195,11 +195,13 @@ test('a new incubation: its card, the hatching phase, Fahrenheit, and its creati
     await refocusHome(page);
     await visible(page, 'Bugün 18. Gün / Kalan Gün 3').waitFor();
     expect(await style(visible(page, '37.5°C'))).toEqual({
-      color: 'rgb(255, 152, 0)',
+      // The hatching phase's orange darkened for text (#a35200): the bright one reads at 2.2:1.
+      color: 'rgb(163, 82, 0)',
       fontWeight: '700',
     });
     expect(await style(visible(page, '65% RH'))).toEqual({
-      color: 'rgb(255, 152, 0)',
+      // The hatching phase's orange darkened for text (#a35200): the bright one reads at 2.2:1.
+      color: 'rgb(163, 82, 0)',
       fontWeight: '700',
     });
     expect(await barColor(page)).toBe('rgb(255, 59, 48)');

@@ -154,7 +154,7 @@ test('journal: hatch window, candling offered to the record, weighings and humid
     await screenshot(page, 'journal-home-card-button');
     await button(page, 'Makine 1').first().click();
     await visible(page, 'Bıldırcın 1. Grup').waitFor({ state: 'detached' });
-    await button(page, 'Kuluçka günlüğünü aç').click();
+    await button(page, 'Tavuk (Makine 1) günlüğünü aç').click();
 
     await visible(page, 'Çıkım penceresi: 20.03.2027 – 22.03.2027').waitFor();
     await visible(page, /^10\. gün · 10\.03\.2027 · Bugün$/).waitFor();
@@ -308,8 +308,13 @@ test('archive statistics, the archive journal, and both CSV exports read back', 
     await visible(page, 'Çıkım İstatistikleri').waitFor();
     await visible(page, 'Sonuçlu çıkım: 2').waitFor();
     await visible(page, 'Ortalama çıkım oranı: %62.5').waitFor();
-    await page.getByLabel('Tavuk: %75.0 (1 çıkım)', { exact: true }).waitFor();
-    await page.getByLabel('Bıldırcın 1. Grup: %50.0 (1 çıkım)', { exact: true }).waitFor();
+    const chart = page.getByRole('img', { name: /^Türlere göre ortalama oran; / });
+    const description = await chart.getAttribute('aria-label');
+    expect(description?.split('; ').sort()).toEqual([
+      'Bıldırcın 1. Grup: %50.0 (1 çıkım)',
+      'Tavuk: %75.0 (1 çıkım)',
+      'Türlere göre ortalama oran',
+    ]);
     await screenshot(page, 'journal-archive-stats');
 
     const bytes = await download(page, 'Arşivi CSV olarak dışa aktar');
@@ -329,7 +334,7 @@ test('archive statistics, the archive journal, and both CSV exports read back', 
     );
 
     // The archive card opens the same journal, with the archive's entry in it.
-    await button(page, 'Kuluçka günlüğünü aç').last().click();
+    await button(page, 'Tavuk (Makine 1) günlüğünü aç').last().click();
     await visible(page, 'Not: Çıkım; "iyi" geçti\nikinci satır').waitFor();
     await visible(page, 'Tavuk · Makine 1').waitFor();
     await visible(page, /Arşivde$/).waitFor();
@@ -364,7 +369,7 @@ test('the archive move keeps the journal on the archive card; deleting there tak
     await visible(page, 'Henüz kuluçka verisi bulunmamaktadır.').waitFor();
     await page.getByRole('tab', { name: 'Arşiv' }).first().click();
     await visible(page, 'Hindi').waitFor();
-    await button(page, 'Kuluçka günlüğünü aç').click();
+    await button(page, 'Hindi (Makine 1) günlüğünü aç').click();
     await visible(page, 'Mumlama: 2 berrak, 1 erken ölüm, 17 gelişen').waitFor();
     await visible(page, /Arşivde$/).waitFor();
 
