@@ -19,12 +19,13 @@ const shared = {
   ],
   // Every file runs under a fixed zone, so local-time results do not depend on the machine.
   testEnvironment: '<rootDir>/jest.timezone-env.js',
-  // The shell tests render the whole router tree; on a cold transform cache and a busy machine
-  // the first of them takes longer than Jest's default 5 s without anything being wrong.
-  testTimeout: 20_000,
 };
 
 module.exports = {
+  // The shell tests render the whole router tree; on a cold transform cache and a busy machine
+  // the first of them takes longer than Jest's default 5 s without anything being wrong.
+  // A global option: Jest ignores it inside a project.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
