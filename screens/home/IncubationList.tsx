@@ -5,7 +5,12 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 import { themedStyles, useTheme } from '@/components/theme';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
-import { hesaplaKuluckaDurumu, type KuluckaKaydi, type SicaklikBirimi } from '@/domain';
+import {
+  hesaplaKuluckaDurumu,
+  kilitlemeBasladiMi,
+  type KuluckaKaydi,
+  type SicaklikBirimi,
+} from '@/domain';
 
 import { itemLayoutOf, LIST_PADDING_TOP } from './homeListLayout';
 import { KuluckaCard } from './KuluckaCard';
@@ -41,8 +46,17 @@ export function IncubationList({
         return currentAd ? <BannerImage uri={currentAd} onPress={onAdPress} /> : null;
       }
       // The cards follow the clock at each draw; nothing redraws them on a timer.
-      const durum = hesaplaKuluckaDurumu(item.record, new Date());
-      return <KuluckaCard kayit={item.record} durum={durum} unit={unit} onOpen={onOpenRecord} />;
+      const now = new Date();
+      const durum = hesaplaKuluckaDurumu(item.record, now);
+      return (
+        <KuluckaCard
+          kayit={item.record}
+          durum={durum}
+          unit={unit}
+          onOpen={onOpenRecord}
+          lockdown={kilitlemeBasladiMi(item.record, now)}
+        />
+      );
     },
     [currentAd, onAdPress, onOpenRecord, unit],
   );

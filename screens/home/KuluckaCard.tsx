@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themedStyles, useTheme } from '@/components/theme';
 
 import {
+  KILITLEME_IPUCU,
   VARSAYILAN_MAKINE_ADI,
   formatTarih,
   formatTemperature,
@@ -24,6 +25,8 @@ export interface KuluckaCardProps {
   durum: KuluckaDurumu;
   unit: SicaklikBirimi;
   onOpen: (kayit: KuluckaKaydi) => void;
+  /** From the lockdown day on: the card says to stop turning the eggs. */
+  lockdown?: boolean;
 }
 
 const ROW_FONT_SIZE = 14;
@@ -37,6 +40,7 @@ export const KuluckaCard = memo(function KuluckaCard({
   durum,
   unit,
   onOpen,
+  lockdown = false,
 }: KuluckaCardProps) {
   const theme = useTheme();
   const styles = useStyles();
@@ -99,6 +103,16 @@ export const KuluckaCard = memo(function KuluckaCard({
               <Text style={targetStyle}>{`${durum.hedefNem}% RH`}</Text>
             </View>
           </View>
+          {lockdown && (
+            // Beside the egg count, over the free third row of the right column: the card
+            // keeps its height, which the list's layout counts on.
+            <View style={styles.lockdownCue}>
+              <Ionicons name="lock-closed-outline" size={14} color={theme.colors.warningText} />
+              <FitText style={styles.lockdownText} fontSize={13} minimumFontScale={0.8}>
+                {KILITLEME_IPUCU}
+              </FitText>
+            </View>
+          )}
         </View>
         <View
           style={styles.track}
@@ -192,6 +206,23 @@ const useStyles = themedStyles((t) => ({
   },
   rowText: { flexShrink: 1, marginLeft: 6, fontSize: ROW_FONT_SIZE, color: t.colors.text },
   target: { marginLeft: 4, fontSize: 14, color: t.colors.text },
+  lockdownCue: {
+    position: 'absolute',
+    left: '40%',
+    right: 0,
+    bottom: CARD_LAYOUT.rowMarginVertical,
+    height: CARD_LAYOUT.rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  lockdownText: {
+    flexShrink: 1,
+    marginLeft: 4,
+    fontSize: 13,
+    fontWeight: 'bold',
+    color: t.colors.warningText,
+  },
   hatchingTarget: {
     marginLeft: 4,
     fontSize: 14,

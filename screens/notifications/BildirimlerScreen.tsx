@@ -1,12 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { PERMISSION_TEXTS } from '@/constants/permissionTexts';
 import { showAlert } from '@/utils/alert';
 import {
   clearAllNotifications,
   deleteNotification,
   getNotificationHistory,
   markAllAsRead,
+  reminderPermission,
   type BildirimKaydi,
 } from '@/services/reminders';
 
@@ -16,11 +18,16 @@ export function BildirimlerScreen() {
   const [entries, setEntries] = useState<BildirimKaydi[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [now, setNow] = useState(() => new Date());
+  const [permissionDenied, setPermissionDenied] = useState(false);
 
   const reload = useCallback(async () => {
-    const history = await getNotificationHistory();
+    const [history, permission] = await Promise.all([
+      getNotificationHistory(),
+      reminderPermission(),
+    ]);
     setNow(new Date());
     setEntries(history);
+    setPermissionDenied(permission === 'denied');
   }, []);
 
   useFocusEffect(
@@ -71,6 +78,7 @@ export function BildirimlerScreen() {
       onRefresh={() => void handleRefresh()}
       onDelete={(id) => void handleDelete(id)}
       onClearAll={handleClearAll}
+      emptyReason={permissionDenied ? PERMISSION_TEXTS.emptyHistoryReason : null}
     />
   );
 }

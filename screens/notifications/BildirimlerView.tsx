@@ -13,6 +13,8 @@ export interface BildirimlerViewProps {
   onRefresh: () => void;
   onDelete: (id: string) => void;
   onClearAll: () => void;
+  /** Why no reminder comes (the device refuses them); null for the usual empty text. */
+  emptyReason?: string | null;
 }
 
 export function BildirimlerView(props: BildirimlerViewProps) {
@@ -41,7 +43,7 @@ export function BildirimlerView(props: BildirimlerViewProps) {
           <NotificationRow entry={item} now={props.now} onDelete={props.onDelete} />
         )}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={EmptyHistory}
+        ListEmptyComponent={<EmptyHistory reason={props.emptyReason ?? null} />}
         contentContainerStyle={entries.length === 0 ? styles.emptyContainer : styles.list}
         refreshControl={
           <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
@@ -87,13 +89,14 @@ function NotificationRow({
 
 const Separator = () => <View style={styles.separator} />;
 
-function EmptyHistory() {
+function EmptyHistory({ reason }: { reason: string | null }) {
   return (
     <View style={styles.empty}>
       <Ionicons name="notifications-off-outline" size={64} color="#bdbdbd" />
       <Text style={styles.emptyTitle}>Bildirim Yok</Text>
       <Text style={styles.emptyText}>
-        {'Henüz hiç bildirim almadınız.\nKuluçka eklediğinizde bildirimler burada görünecek.'}
+        {reason ??
+          'Henüz hiç bildirim almadınız.\nKuluçka eklediğinizde bildirimler burada görünecek.'}
       </Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppearance } from '@/components/theme';
 import { APP_SETTINGS } from '@/constants/config';
 import { BackupSection } from '@/screens/backup/BackupSection';
+import type { GunSaati } from '@/domain';
 import { TEMPERATURE_UNIT_KEY } from '@/services/settings/local';
 
 import {
@@ -13,6 +14,8 @@ import {
   type SettingsServices,
   type AyarlarSetters,
 } from './settingsLogic';
+import { handleSelectTimeOfDay, handleToggleChores } from './reminderSettingsLogic';
+import { ReminderRows } from './ReminderRows';
 import { appSettingsServices, openSettingsPage } from './settingsServices';
 import { AyarlarView } from './AyarlarView';
 
@@ -26,6 +29,10 @@ export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenP
   const { choice: appearance, setChoice: setAppearance } = useAppearance();
   const [loading, setLoading] = useState(true);
   const [notifications, setNotifications] = useState(true);
+  const [permissionDenied, setPermissionDenied] = useState(false);
+  const [chores, setChores] = useState(true);
+  const [timeOfDay, setTimeOfDay] = useState<GunSaati | null>(null);
+  const [uid, setUid] = useState<string | null>(null);
   const [temperatureUnit, setTemperatureUnit] = useState<string>('celsius');
   const [termsOpen, setTermsOpen] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
@@ -36,6 +43,9 @@ export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenP
       setNotifications,
       setTemperatureUnit,
       setAppearance,
+      setPermissionDenied,
+      setChores,
+      setTimeOfDay,
       replaceRoute: (path) => router.replace(path),
     }),
     [router, setAppearance],
@@ -47,6 +57,7 @@ export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenP
     if (loaded.current) return;
     loaded.current = true;
     void loadUserData(services, ui);
+    void services.getUserSession().then((session) => setUid(session.data.uid ?? null));
   }, [services, ui]);
 
   const handleSelectUnit = (unit: 'celsius' | 'fahrenheit') => {
@@ -60,7 +71,28 @@ export function AyarlarScreen({ services = appSettingsServices }: AyarlarScreenP
       loading={loading}
       appearance={appearance}
       onSelectAppearance={(choice) => void handleSelectAppearance(choice, services, ui)}
-      notifications={notifications}
+      // A refused permission shows the switch off, with the reason under it.
+      notifications={notifications && !permissionDenied}
+      reminderRows={
+        <ReminderRows
+          permissionDenied={permissionDenied}
+          chores={chores}
+          timeOfDay={timeOfDay}
+          onToggleChores={(on) =>
+            void handleToggleChores(on, services.reminders, uid, ui, services.showAlert)
+          }
+          onSelectTimeOfDay={(next) =>
+            void handleSelectTimeOfDay(
+              next,
+              timeOfDay,
+              services.reminders,
+              uid,
+              ui,
+              services.showAlert,
+            )
+          }
+        />
+      }
       temperatureUnit={temperatureUnit}
       termsOpen={termsOpen}
       contactOpen={contactOpen}

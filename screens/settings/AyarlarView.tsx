@@ -55,6 +55,8 @@ export interface AyarlarViewProps {
   onOpenContact: () => void;
   onCloseContact: () => void;
   onOpenSupport: () => void;
+  /** The reminder rows under the notification switch. */
+  reminderRows?: ReactNode;
   /** The backup controls, drawn between the preferences and the information pages. */
   backupSection?: ReactNode;
 }
@@ -180,6 +182,7 @@ export function AyarlarView(props: AyarlarViewProps) {
               trackColor={{ true: theme.colors.accent }}
             />
           </View>
+          {props.reminderRows}
         </Section>
 
         {props.backupSection}

@@ -9,6 +9,12 @@ import {
   type UserSettingsResult,
 } from '@/services/settings/local';
 
+import {
+  loadReminderRows,
+  type ReminderSettingsServices,
+  type ReminderSetters,
+} from './reminderSettingsLogic';
+
 /** What loading and the notification switch need from the rest of the app. */
 export interface SettingsServices {
   /** The local sign-in record. */
@@ -26,10 +32,12 @@ export interface SettingsServices {
   registerForPushNotificationsAsync(): Promise<boolean>;
   showAlert(title: string, message: string): void;
   now(): Date;
+  /** The reminder owner: the switch, the permission and the options of the plan. */
+  reminders: ReminderSettingsServices;
 }
 
 /** The screen state the two operations set. */
-export interface AyarlarSetters {
+export interface AyarlarSetters extends ReminderSetters {
   setLoading(loading: boolean): void;
   setNotifications(on: boolean): void;
   /** The stored unit text as read; a text other than the two units highlights neither button. */
@@ -49,6 +57,23 @@ async function storeOrThrow(services: SettingsServices, key: string, value: stri
   if (!result.success) throw new Error(result.error ?? `${key} yazılamadı`);
 }
 
+/**
+ * The switch shows the account's preference; the device's copy is what the reminders follow.
+ * When they differ (the switch moved on another device), the device takes the account's.
+ */
+async function followAccountSwitch(
+  services: SettingsServices,
+  uid: string,
+  on: boolean,
+): Promise<void> {
+  const local = await services.getData(STORAGE_KEYS.NOTIFICATIONS);
+  const deviceOn = !(local.success && local.data === 'false');
+  if (deviceOn === on) return;
+  if ((await services.storeData(STORAGE_KEYS.NOTIFICATIONS, on ? 'true' : 'false')).success) {
+    await services.reminders.applyReminderSwitch(uid, on);
+  }
+}
+
 /** Runs once when the screen is created. */
 export async function loadUserData(services: SettingsServices, ui: AyarlarSetters): Promise<void> {
   ui.setLoading(true);
@@ -63,7 +88,9 @@ export async function loadUserData(services: SettingsServices, ui: AyarlarSetter
 
     const cloud = await services.getCloudSettings(uid);
     if (cloud.success) {
-      ui.setNotifications(notificationsOf(cloud.data));
+      const on = notificationsOf(cloud.data);
+      ui.setNotifications(on);
+      await followAccountSwitch(services, uid, on);
       // A choice made on another device reaches this one.
       const appearance = appearanceOf(cloud.data);
       if (appearance) {
@@ -89,6 +116,7 @@ export async function loadUserData(services: SettingsServices, ui: AyarlarSetter
       ui.setTemperatureUnit('celsius');
       await services.storeData(TEMPERATURE_UNIT_KEY, 'celsius');
     }
+    await loadReminderRows(services.reminders, ui);
   } catch (error) {
     console.error('Kullanıcı verileri yüklenirken hata:', error);
     services.showAlert(
@@ -104,7 +132,7 @@ export async function loadUserData(services: SettingsServices, ui: AyarlarSetter
 export async function handleToggleNotifications(
   value: boolean,
   services: SettingsServices,
-  ui: Pick<AyarlarSetters, 'setNotifications'>,
+  ui: Pick<AyarlarSetters, 'setNotifications' | 'setPermissionDenied'>,
 ): Promise<void> {
   ui.setNotifications(value);
   try {
@@ -122,10 +150,14 @@ export async function handleToggleNotifications(
           await storeOrThrow(services, STORAGE_KEYS.NOTIFICATIONS, 'true');
           // The cloud copy follows; its outcome does not move the switch.
           await services.saveCloudSettings(uid, { notifications: true, updatedAt: services.now() });
+          ui.setPermissionDenied(false);
           ui.setNotifications(true);
+          // Planned as at sign-in: the records' reminders still to come.
+          await services.reminders.applyReminderSwitch(uid, true);
         } else {
           await storeOrThrow(services, STORAGE_KEYS.NOTIFICATIONS, 'false');
           ui.setNotifications(false);
+          ui.setPermissionDenied((await services.reminders.reminderPermission()) === 'denied');
           services.showAlert(
             'İzin Gerekli',
             'Bildirim izni verilmedi. Ayarlardan bildirimleri aktif edebilirsiniz.',
@@ -143,6 +175,8 @@ export async function handleToggleNotifications(
     } else {
       try {
         await storeOrThrow(services, STORAGE_KEYS.NOTIFICATIONS, 'false');
+        // Off means off on this device from now on, whatever the cloud write does.
+        await services.reminders.applyReminderSwitch(uid, false);
         await services.saveCloudSettings(uid, { notifications: false, updatedAt: services.now() });
         ui.setNotifications(false);
       } catch (error) {

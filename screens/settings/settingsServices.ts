@@ -4,6 +4,14 @@ import {
 } from '@/services/settings/cloud';
 import { getUserSession } from '@/services/account/session';
 import { getData, storeData } from '@/services/keyValueStore';
+import {
+  applyReminderSwitch,
+  readReminderPreferences,
+  reminderPermission,
+  replanAllUserReminders,
+  storeChoresPreference,
+  storeTimeOfDayPreference,
+} from '@/services/reminders';
 import { getUserSettings, storeLocalAppearance } from '@/services/settings/local';
 import { showAlert } from '@/utils/alert';
 import { registerForPushNotificationsAsync } from '@/utils/notifications';
@@ -23,6 +31,14 @@ export const appSettingsServices: SettingsServices = {
   registerForPushNotificationsAsync,
   showAlert: (title, message) => showAlert(title, message, undefined),
   now: () => new Date(),
+  reminders: {
+    applyReminderSwitch,
+    reminderPermission,
+    readReminderPreferences,
+    storeChoresPreference,
+    storeTimeOfDayPreference,
+    replanAllUserReminders,
+  },
 };
 
 /**

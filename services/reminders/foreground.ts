@@ -4,16 +4,27 @@
  */
 let running = 0;
 let waiting: (() => void)[] = [];
-/** How often the user's work changed each record's reminders in this run of the app. */
+/**
+ * Counts the starts and the ends of the user's work on each record's reminders in this run of
+ * the app: a snapshot taken while some work runs differs from the count once it has ended.
+ */
 const touched = new Map<string, number>();
+/** The user's work running now, per record. */
+const busy = new Map<string, number>();
+
+const bump = (counts: Map<string, number>, kuluckaId: string, by: number) =>
+  counts.set(kuluckaId, (counts.get(kuluckaId) ?? 0) + by);
 
 /** Runs the user's work on the reminders of `kuluckaId`, ahead of the background planner. */
 export async function inForeground<T>(kuluckaId: string, work: () => Promise<T>): Promise<T> {
   running += 1;
-  touched.set(kuluckaId, (touched.get(kuluckaId) ?? 0) + 1);
+  bump(touched, kuluckaId, 1);
+  bump(busy, kuluckaId, 1);
   try {
     return await work();
   } finally {
+    bump(busy, kuluckaId, -1);
+    bump(touched, kuluckaId, 1);
     running -= 1;
     if (running === 0) for (const wake of waiting.splice(0)) wake();
   }
@@ -39,4 +50,5 @@ export function resetForegroundForTesting(): void {
   running = 0;
   waiting = [];
   touched.clear();
+  busy.clear();
 }

@@ -19,6 +19,7 @@ export {
   cancelReminders,
   cancelUserReminders,
   planUserReminders,
+  replanAllUserReminders,
   replanUserReminders,
   userReminderIds,
 } from './userReminders';

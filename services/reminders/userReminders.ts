@@ -167,3 +167,12 @@ export async function applyReminderSwitch(userId: string, on: boolean): Promise<
   if (on) await planUserReminders(userId);
   else await cancelUserReminders(userId);
 }
+
+/**
+ * The plan's options changed (the chores, the time of day): every reminder of the user on this
+ * device is cancelled and those still to come are planned again with the new options.
+ */
+export async function replanAllUserReminders(userId: string): Promise<void> {
+  await cancelUserReminders(userId);
+  await planUserReminders(userId);
+}

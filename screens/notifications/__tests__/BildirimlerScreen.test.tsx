@@ -6,6 +6,7 @@ import { BildirimlerScreen } from '@/screens/notifications/BildirimlerScreen';
 import { getNotificationHistory, saveNotificationToHistory } from '@/services/reminders';
 import * as history from '@/services/reminders/history';
 import { forgetRouterState } from '@/screens/entry/testing';
+import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 let alertSpy: jest.SpyInstance;
 
@@ -72,4 +73,15 @@ test('one delete button per row removes its entry at once; "Tümünü Sil" asks 
   await screen.findByText('Bildirim Yok');
   expect(screen.queryByRole('button', { name: 'Tümünü Sil' })).toBeNull();
   expect(await getNotificationHistory()).toEqual([]);
+});
+
+test.each([
+  ['granted', 'Kuluçka eklediğinizde bildirimler burada görünecek'],
+  // Jest runs the phone build: the reason names the phone's own settings.
+  ['denied', 'Bildirim izni kapalı olduğu için hatırlatma gelmiyor'],
+] as const)('an empty history with the permission %s says why', async (permission, text) => {
+  installRecordingFacility(permission);
+  await openScreen();
+  await screen.findByText('Bildirim Yok');
+  expect(screen.getByText(new RegExp(text))).toBeTruthy();
 });

@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getUserSession } from '@/services/account/session';
 import { getData, storeData } from '@/services/keyValueStore';
+import {
+  readReminderPreferences,
+  storeChoresPreference,
+  storeTimeOfDayPreference,
+} from '@/services/reminders';
 import { getUserSettings, storeLocalAppearance } from '@/services/settings/local';
+import type { PermissionState } from '@/utils/notifications';
 
 import {
   handleSelectAppearance,
@@ -20,6 +26,8 @@ function setup(
   options: {
     cloud?: 'missing' | 'failing' | Record<string, unknown>;
     permission?: boolean | 'throws';
+    /** What the device answers without asking; "granted" unless told. */
+    devicePermission?: PermissionState;
     cloudSaveThrows?: boolean;
   } = {},
 ) {
@@ -31,8 +39,11 @@ function setup(
     unit: [] as string[],
     appearance: [] as string[],
     routes: [] as string[],
+    permissionDenied: [] as boolean[],
   };
   const cloud = options.cloud ?? 'missing';
+  /** The switch as the reminder owner was told of it: [uid, on]. */
+  const switched: [string, boolean][] = [];
   const services: SettingsServices = {
     getUserSession: getUserSession,
     getLocalSettings: getUserSettings,
@@ -56,6 +67,14 @@ function setup(
     },
     showAlert: (title, message) => alerts.push([title, message]),
     now: () => NOW,
+    reminders: {
+      applyReminderSwitch: async (uid, on) => void switched.push([uid, on]),
+      reminderPermission: async () => options.devicePermission ?? 'granted',
+      readReminderPreferences,
+      storeChoresPreference,
+      storeTimeOfDayPreference,
+      replanAllUserReminders: async () => undefined,
+    },
   };
   const ui: AyarlarSetters = {
     setLoading: (value) => state.loading.push(value),
@@ -63,8 +82,11 @@ function setup(
     setTemperatureUnit: (value) => state.unit.push(value),
     setAppearance: (value) => state.appearance.push(value),
     replaceRoute: (path) => state.routes.push(path),
+    setPermissionDenied: (value) => state.permissionDenied.push(value),
+    setChores: () => undefined,
+    setTimeOfDay: () => undefined,
   };
-  return { services, ui, state, cloudWrites, alerts };
+  return { services, ui, state, cloudWrites, alerts, switched };
 }
 
 const signIn = () =>
@@ -100,9 +122,13 @@ describe('loadUserData', () => {
 
   test('first visit: the switch follows the cloud and "celsius" is written', async () => {
     await signIn();
-    const { services, ui, state } = setup({ cloud: { notifications: false } });
+    const { services, ui, state, switched } = setup({ cloud: { notifications: false } });
     await loadUserData(services, ui);
     expect(state.notifications).toEqual([false]);
+    // Switched off on another device: this device follows, its reminders cancelled.
+    expect(await stored('notifications')).toBe('false');
+    expect(switched).toEqual([[UID, false]]);
+    expect(state.permissionDenied).toEqual([false]);
     expect(state.unit).toEqual(['celsius']);
     expect(await stored('temperatureUnit')).toBe('celsius');
     expect(state.loading).toEqual([true, false]);
@@ -132,6 +158,26 @@ describe('loadUserData', () => {
     expect(state.notifications).toEqual(switches);
     expect(await stored('notifications')).toBe(after);
     expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    ['the same on both', 'true', true, []],
+    ['on in the account, off here', 'false', true, [[UID, true]]],
+  ] as const)('the device copy and the account: %s', async (_name, local, cloud, calls) => {
+    await signIn();
+    await AsyncStorage.setItem('notifications', local);
+    const { services, ui, switched } = setup({ cloud: { notifications: cloud } });
+    await loadUserData(services, ui);
+    expect(await stored('notifications')).toBe(String(cloud));
+    expect(switched).toEqual(calls);
+  });
+
+  test('a refused permission is shown, whatever the preference', async () => {
+    await signIn();
+    const { services, ui, state } = setup({ devicePermission: 'denied' });
+    await loadUserData(services, ui);
+    expect(state.notifications).toEqual([true]);
+    expect(state.permissionDenied).toEqual([true]);
   });
 
   test('with both reads failing the switch is on and "true" is written', async () => {
@@ -180,21 +226,27 @@ describe('handleToggleNotifications', () => {
 
   test('on with permission: "true" locally, true in the cloud with updatedAt', async () => {
     await signIn();
-    const { services, ui, state, alerts, cloudWrites } = setup({ permission: true });
+    const { services, ui, state, alerts, cloudWrites, switched } = setup({ permission: true });
     await handleToggleNotifications(true, services, ui);
     expect(await stored('notifications')).toBe('true');
     expect(cloudWrites).toEqual([{ notifications: true, updatedAt: NOW }]);
     expect(state.notifications).toEqual([true, true]);
+    expect(switched).toEqual([[UID, true]]);
     expect(alerts).toEqual([]);
   });
 
   test('on with permission refused: off again, "İzin Gerekli", no cloud write', async () => {
     await signIn();
-    const { services, ui, state, alerts, cloudWrites } = setup({ permission: false });
+    const { services, ui, state, alerts, cloudWrites, switched } = setup({
+      permission: false,
+      devicePermission: 'denied',
+    });
     await handleToggleNotifications(true, services, ui);
     expect(await stored('notifications')).toBe('false');
     expect(cloudWrites).toEqual([]);
     expect(state.notifications).toEqual([true, false]);
+    expect(state.permissionDenied).toEqual([true]);
+    expect(switched).toEqual([]);
     expect(alerts).toEqual([
       ['İzin Gerekli', 'Bildirim izni verilmedi. Ayarlardan bildirimleri aktif edebilirsiniz.'],
     ]);
@@ -214,20 +266,23 @@ describe('handleToggleNotifications', () => {
 
   test('off: "false" locally and false in the cloud, without a message', async () => {
     await signIn();
-    const { services, ui, state, alerts, cloudWrites } = setup();
+    const { services, ui, state, alerts, cloudWrites, switched } = setup();
     await handleToggleNotifications(false, services, ui);
     expect(await stored('notifications')).toBe('false');
     expect(cloudWrites).toEqual([{ notifications: false, updatedAt: NOW }]);
     expect(state.notifications).toEqual([false, false]);
+    expect(switched).toEqual([[UID, false]]);
     expect(alerts).toEqual([]);
   });
 
   test('off when saving fails: warning and alert, the switch stays off', async () => {
     await signIn();
-    const { services, ui, state, alerts } = setup({ cloudSaveThrows: true });
+    const { services, ui, state, alerts, switched } = setup({ cloudSaveThrows: true });
     await handleToggleNotifications(false, services, ui);
     expect(consoleWarn).toHaveBeenCalledWith('Bildirim kaydı sırasında hata', expect.any(Error));
     expect(state.notifications).toEqual([false]);
+    // The device's reminders are cancelled before the cloud write is tried.
+    expect(switched).toEqual([[UID, false]]);
     expect(alerts).toEqual([['Hata', 'Bildirim tercihi kaydedilemedi. Lütfen tekrar deneyin.']]);
   });
 
