@@ -12,7 +12,12 @@ import { onStoreChangedElsewhere } from '@/platform/storeChanges';
 import { ArsivIstatistikleri } from './ArsivIstatistikleri';
 import { ArsivList } from './ArsivList';
 import { appArchiveServices, archiveDamagedRecords, type ArchiveServices } from './archiveServices';
-import { sonucAlanlari, sonucGirdiMetni, sortArsivKayitlari } from './archiveLogic';
+import {
+  confirmArchiveDelete,
+  sonucAlanlari,
+  sonucGirdiMetni,
+  sortArsivKayitlari,
+} from './archiveLogic';
 import { SonucSheet } from './SonucSheet';
 
 export interface ArsivScreenProps {
@@ -113,7 +118,7 @@ export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps)
         onDolsuzChange={setDolsuzMetni}
         onCivcivChange={setCivcivMetni}
         onSave={() => void handleSaveItem()}
-        onDelete={() => void handleDeleteItem()}
+        onDelete={() => confirmArchiveDelete(services.showAlert, () => void handleDeleteItem())}
         onClose={() => setSheetOpen(false)}
       />
     </View>

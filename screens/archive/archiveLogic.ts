@@ -10,6 +10,7 @@ import {
   toInstant,
   type ArsivKaydi,
 } from '@/domain';
+import type { AlertButton } from '@/utils/alert';
 
 /** What one archive card shows, decided from the record and the device's clock. */
 export interface ArsivKartBilgisi {
@@ -70,4 +71,19 @@ export function sonucAlanlari(
     dolsuzYumurtaSayisi: parseLeadingInt(dolsuzMetni) ?? 0,
     civcivSayisi: parseLeadingInt(civcivMetni) ?? 0,
   };
+}
+
+export const ARSIVDEN_SIL_BASLIK = 'Arşivden Sil';
+export const ARSIVDEN_SIL_MESAJ =
+  'Bu arşiv kaydı, sonuçları ve günlüğüyle birlikte silinecek. Bu işlem geri alınamaz. Silmek istediğinize emin misiniz?';
+
+/** The question before an archive record and its journal go; `onConfirm` runs on "Sil" only. */
+export function confirmArchiveDelete(
+  showAlert: (title: string, message: string, buttons: AlertButton[]) => void,
+  onConfirm: () => void,
+): void {
+  showAlert(ARSIVDEN_SIL_BASLIK, ARSIVDEN_SIL_MESAJ, [
+    { text: 'Vazgeç', style: 'cancel' },
+    { text: 'Sil', style: 'destructive', onPress: onConfirm },
+  ]);
 }

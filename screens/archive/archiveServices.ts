@@ -11,7 +11,7 @@ import {
   updateArsivKaydi,
 } from '@/services/records/kuluckaService';
 import { cancelArchiveRecordReminders } from '@/services/reminders';
-import { showAlert } from '@/utils/alert';
+import { showAlert, type AlertButton } from '@/utils/alert';
 
 /** What the archive screen needs from the rest of the app. */
 export interface ArchiveServices {
@@ -23,7 +23,7 @@ export interface ArchiveServices {
     alanlar: Pick<ArsivKaydi, 'dolsuzYumurtaSayisi' | 'civcivSayisi'>,
   ): Promise<unknown>;
   deleteArsivKaydi(userId: string, arsivId: string): Promise<unknown>;
-  showAlert(title: string, message?: string): void;
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
 export const appArchiveServices: ArchiveServices = {
@@ -40,7 +40,7 @@ export const appArchiveServices: ArchiveServices = {
     }
     return deleteArsivKaydiWithJournal(userId, arsivId);
   },
-  showAlert: (title, message) => showAlert(title, message, undefined),
+  showAlert,
 };
 
 /** The user's unreadable archive records, for the notice above the list. */

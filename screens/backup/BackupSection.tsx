@@ -2,6 +2,9 @@ import Ionicons from '@/components/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+import { MIN_TARGET } from '@/constants/theme';
+
 import type { GeriYuklemeIlerlemesi, GeriYuklemePlani } from '@/services/backup/backupService';
 
 import { appBackupServices } from './backupServices';
@@ -11,7 +14,6 @@ import {
   handleRunRestore,
   type BackupServices,
 } from './backupLogic';
-import { BACKUP_COLORS } from './backupStyles';
 import { RestorePreviewDialog } from './RestorePreviewDialog';
 import { RestoreProgressDialog } from './RestoreProgressDialog';
 
@@ -30,6 +32,7 @@ export function BackupSection({ services = appBackupServices, onRestored }: Back
   const [progress, setProgress] = useState<GeriYuklemeIlerlemesi | null>(null);
   const [cancelling, setCancelling] = useState(false);
   const cancelRequested = useRef(false);
+  const styles = useStyles();
 
   const run = async (what: Exclude<Busy, null>, task: () => Promise<unknown>) => {
     if (busy !== null || progress !== null) return;
@@ -119,6 +122,8 @@ function Row({
   onPress: () => void;
   divider?: boolean;
 }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -128,38 +133,39 @@ function Row({
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.rowDivider, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={22} color={BACKUP_COLORS.icon} style={styles.rowIcon} />
+      <Ionicons name={icon} size={22} color={theme.colors.textMuted} style={styles.rowIcon} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowLabel}>{label}</Text>
         <Text style={styles.rowHint}>{hint}</Text>
       </View>
       {busy ? (
-        <ActivityIndicator size="small" color={BACKUP_COLORS.accent} />
+        <ActivityIndicator size="small" color={theme.colors.accent} />
       ) : (
-        <Ionicons name="chevron-forward" size={20} color={BACKUP_COLORS.muted} />
+        <Ionicons name="chevron-forward" size={20} color={theme.colors.textMuted} />
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginBottom: 20 },
+const useStyles = themedStyles((t) => ({
+  section: { marginBottom: t.space.xl },
   sectionTitle: {
-    fontSize: 14,
+    fontSize: t.type.label,
     fontWeight: 'bold',
-    color: BACKUP_COLORS.muted,
-    marginBottom: 8,
-    marginLeft: 4,
+    color: t.colors.textMuted,
+    marginBottom: t.space.sm,
+    marginLeft: t.space.xs,
   },
-  sectionBody: { backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  rowDivider: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BACKUP_COLORS.divider,
+  sectionBody: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    paddingHorizontal: t.space.lg,
   },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: MIN_TARGET },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: t.colors.divider },
   pressed: { opacity: 0.6 },
-  rowIcon: { marginRight: 12 },
-  rowTexts: { flex: 1, marginRight: 8 },
-  rowLabel: { fontSize: 16, color: BACKUP_COLORS.text },
-  rowHint: { marginTop: 2, fontSize: 12, color: BACKUP_COLORS.muted },
-});
+  rowIcon: { marginRight: t.space.md },
+  rowTexts: { flex: 1, marginRight: t.space.sm },
+  rowLabel: { fontSize: t.type.body, color: t.colors.text },
+  rowHint: { marginTop: 2, fontSize: t.type.caption, color: t.colors.textMuted },
+}));

@@ -1,9 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+import { Button, Dialog } from '@/components/ui';
 import type { GeriYuklemeIlerlemesi } from '@/services/backup/backupService';
-
-import { BACKUP_COLORS } from './backupStyles';
-import { backupDialogStyles } from './RestorePreviewDialog';
 
 export interface RestoreProgressDialogProps {
   progress: GeriYuklemeIlerlemesi | null;
@@ -17,53 +16,51 @@ export function RestoreProgressDialog({
   cancelling,
   onCancel,
 }: RestoreProgressDialogProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const share = progress && progress.toplam > 0 ? progress.yazilan / progress.toplam : 0;
   return (
     // The back action cancels too, so nothing can leave the restore running unseen.
-    <Modal visible={progress !== null} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="restore-progress">
-          <Text style={styles.title} accessibilityRole="header">
-            Geri yükleniyor
-          </Text>
-          <View
-            style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: progress?.toplam ?? 0, now: progress?.yazilan ?? 0 }}
-          >
-            <View style={[styles.bar, { width: `${Math.round(share * 100)}%` }]} />
+    <Dialog
+      visible={progress !== null}
+      title="Geri yükleniyor"
+      onRequestClose={onCancel}
+      actions={
+        cancelling ? (
+          <View style={styles.cancelling}>
+            <ActivityIndicator size="small" color={theme.colors.accent} />
+            <Text style={styles.text}>Yazılanlar geri alınıyor…</Text>
           </View>
-          <Text style={styles.text}>
-            {progress ? `${progress.yazilan} / ${progress.toplam} kayıt yazıldı` : ''}
-          </Text>
-          <View style={styles.footer}>
-            {cancelling ? (
-              <View style={styles.cancelling}>
-                <ActivityIndicator size="small" color={BACKUP_COLORS.accent} />
-                <Text style={styles.text}>Yazılanlar geri alınıyor…</Text>
-              </View>
-            ) : (
-              <Pressable accessibilityRole="button" onPress={onCancel} style={styles.secondary}>
-                <Text style={[styles.secondaryText, styles.danger]}>İptal</Text>
-              </Pressable>
-            )}
-          </View>
+        ) : (
+          <Button title="İptal" variant="outline" onPress={onCancel} />
+        )
+      }
+    >
+      <View testID="restore-progress">
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: progress?.toplam ?? 0, now: progress?.yazilan ?? 0 }}
+        >
+          <View style={[styles.bar, { width: `${Math.round(share * 100)}%` }]} />
         </View>
+        <Text style={styles.text}>
+          {progress ? `${progress.yazilan} / ${progress.toplam} kayıt yazıldı` : ''}
+        </Text>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
-const styles = StyleSheet.create({
-  ...backupDialogStyles,
+const useStyles = themedStyles((t) => ({
+  text: { fontSize: t.type.body, lineHeight: 22, color: t.colors.text },
   track: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: BACKUP_COLORS.track,
+    backgroundColor: t.colors.progressTrack,
     overflow: 'hidden',
-    marginBottom: 8,
+    marginBottom: t.space.sm,
   },
-  bar: { height: 8, backgroundColor: BACKUP_COLORS.accent },
-  cancelling: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  danger: { color: BACKUP_COLORS.danger },
-});
+  bar: { height: 8, backgroundColor: t.colors.accent },
+  cancelling: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+}));

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { waitForHomeTab } from './flows';
+import { alertDialog, answerAlert, waitForHomeTab } from './flows';
 import { seedBackend, storedDocument } from './backend';
 import { launchBrowser, openApp, screenshot } from './harness';
 
@@ -149,7 +149,15 @@ test('a finished incubation moves to the archive, takes its results and leaves i
     expect(await visible(page, '1. hafta: Önerilen ısı 33–35°C').count()).toBe(0);
 
     await visible(page, 'Tavuk').click();
+    // The delete asks first: "Vazgeç" keeps the record and its sheet.
     await page.getByRole('button', { name: 'Arşivden Sil', exact: true }).click();
+    expect(await answerAlert(page, 'Vazgeç')).toContain('geri alınamaz');
+    await screenshot(page, 'arsiv-sil-sorusu-sonra');
+    expect(await storedArchive(page, uid, 'k1')).not.toBeNull();
+    await page.getByRole('button', { name: 'Arşivden Sil', exact: true }).click();
+    await alertDialog(page).waitFor();
+    await screenshot(page, 'arsiv-sil-sorusu');
+    await answerAlert(page, 'Sil');
     await visible(page, 'Arşiv Boş').waitFor();
     await visible(page, 'Tamamlanan kuluçka işlemleri burada görünecek.').waitFor();
     expect(await storedArchive(page, uid, 'k1')).toBeNull();

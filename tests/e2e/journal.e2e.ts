@@ -6,7 +6,7 @@ import { documentKey } from '@/services/backend/embedded/keys';
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 import { decodeDocument } from '@/services/backend/embedded/values';
 
-import { waitForHomeTab } from './flows';
+import { answerAlert, waitForHomeTab } from './flows';
 import { launchBrowser, openApp, readStore, screenshot } from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -385,6 +385,7 @@ test('the archive move keeps the journal on the archive card; deleting there tak
     await button(page, 'Geri').first().click();
     await visible(page, 'Hindi').click();
     await button(page, 'Arşivden Sil').click();
+    await answerAlert(page, 'Sil');
     await visible(page, 'Arşiv Boş').waitFor();
     expect(await stored(page, ['arsivKayitlari', 'k3'])).toBeNull();
     expect(await stored(page, ['kuluckaGunlugu', 'g3'])).toBeNull();

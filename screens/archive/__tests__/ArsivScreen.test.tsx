@@ -58,6 +58,19 @@ async function openArchive() {
 
 const sheetTitle = () => screen.queryByText('Kuluçka Sonuçları');
 
+/** The question "Arşivden Sil" asks first, answered with `button`. */
+async function answerDeleteQuestion(button: 'Sil' | 'Vazgeç') {
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Arşivden Sil', expect.stringContaining('geri alınamaz'), [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Sil', style: 'destructive', onPress: expect.any(Function) },
+    ]),
+  );
+  const buttons = alert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
+  alert.mockClear();
+  buttons.find((candidate) => candidate.text === button)!.onPress?.();
+}
+
 let alert: jest.SpyInstance;
 let appBackend: Backend;
 beforeAll(async () => {
@@ -147,11 +160,17 @@ test('a failed save alerts and keeps the sheet open with the typed texts', async
   expect(screen.getByPlaceholderText('Çıkan civciv sayısını girin').props.value).toBe('12');
 });
 
-test('"Arşivden Sil" deletes the record and closes the sheet', async () => {
+test('"Arşivden Sil" asks first: "Vazgeç" keeps the record, "Sil" deletes it and closes the sheet', async () => {
   await addArsivKaydi(uid, arsiv('eski', '2024-03-05T05:00:00.000Z'));
   await openArchive();
   await fireEvent.press(await screen.findByText('Tavuk'));
   await fireEvent.press(screen.getByText('Arşivden Sil'));
+  await answerDeleteQuestion('Vazgeç');
+  expect(sheetTitle()).not.toBeNull();
+  expect((await getArsivKayitlari(uid)).map((kayit) => kayit.id)).toEqual(['eski']);
+
+  await fireEvent.press(screen.getByText('Arşivden Sil'));
+  await answerDeleteQuestion('Sil');
 
   await waitFor(() => expect(sheetTitle()).toBeNull());
   expect(await screen.findByText('Arşiv Boş')).toBeTruthy();
@@ -201,6 +220,7 @@ test('a failed delete alerts, keeps the sheet open and the record, and reads not
   await fireEvent.press(await screen.findByText('Tavuk'));
   await waitFor(() => expect(archiveReads(calls)).toHaveLength(1));
   await fireEvent.press(screen.getByText('Arşivden Sil'));
+  await answerDeleteQuestion('Sil');
 
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith('Hata', 'Silme işlemi sırasında bir hata oluştu.', [
