@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { TEXT_INPUT_DEFAULTS } from '@/constants/inputDefaults';
+import { themedStyles, useTheme } from '@/components/theme';
+
+import { inputDefaultsFor } from '@/components/ui';
 import type { AgirlikOlcusu, GunlukTuru } from '@/domain';
 
 import type { GirisFormu } from './journalLogic';
-import { JOURNAL_COLORS, journalStyles } from './journalStyles';
+import { useJournalStyles } from './journalStyles';
 
 const TURLER: { tur: GunlukTuru; etiket: string }[] = [
   { tur: 'mumlama', etiket: 'Mumlama' },
@@ -33,6 +35,7 @@ function Secenek({
   secili: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -51,19 +54,26 @@ function Alan({
   onChangeText,
   numeric = 'number-pad',
   placeholder,
+  onSubmit,
 }: {
+  /** Enter in the field saves the entry, as the button does. */
+  onSubmit: () => void;
   etiket: string;
   value: string;
   onChangeText: (text: string) => void;
   numeric?: 'number-pad' | 'decimal-pad' | 'default';
   placeholder?: string;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const journalStyles = useJournalStyles();
   return (
     <View style={styles.field}>
       <Text style={journalStyles.label}>{etiket}</Text>
       <TextInput
-        {...TEXT_INPUT_DEFAULTS}
+        {...inputDefaultsFor(theme)}
         accessibilityLabel={etiket}
+        onSubmitEditing={onSubmit}
         style={journalStyles.input}
         value={value}
         onChangeText={onChangeText}
@@ -76,6 +86,9 @@ function Alan({
 
 /** A new journal entry: candling counts, an egg weighing or a note, dated by the user. */
 export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const journalStyles = useJournalStyles();
   const set = (alanlar: Partial<GirisFormu>) => onChange({ ...form, ...alanlar });
   return (
     <View style={journalStyles.section}>
@@ -93,6 +106,7 @@ export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
         ))}
       </View>
       <Alan
+        onSubmit={onSubmit}
         etiket="Tarih"
         value={form.tarihMetni}
         onChangeText={(tarihMetni) => set({ tarihMetni })}
@@ -102,16 +116,19 @@ export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
       {form.tur === 'mumlama' ? (
         <View style={styles.row}>
           <Alan
+            onSubmit={onSubmit}
             etiket="Berrak (dölsüz)"
             value={form.berrakMetni}
             onChangeText={(berrakMetni) => set({ berrakMetni })}
           />
           <Alan
+            onSubmit={onSubmit}
             etiket="Erken ölüm"
             value={form.erkenOlumMetni}
             onChangeText={(erkenOlumMetni) => set({ erkenOlumMetni })}
           />
           <Alan
+            onSubmit={onSubmit}
             etiket="Gelişen"
             value={form.gelisenMetni}
             onChangeText={(gelisenMetni) => set({ gelisenMetni })}
@@ -132,6 +149,7 @@ export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
           </View>
           <View style={styles.row}>
             <Alan
+              onSubmit={onSubmit}
               etiket="Ağırlık (gram)"
               value={form.gramMetni}
               onChangeText={(gramMetni) => set({ gramMetni })}
@@ -139,6 +157,7 @@ export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
             />
             {form.olcu === 'toplam' ? (
               <Alan
+                onSubmit={onSubmit}
                 etiket="Tartılan yumurta"
                 value={form.yumurtaSayisiMetni}
                 onChangeText={(yumurtaSayisiMetni) => set({ yumurtaSayisiMetni })}
@@ -149,7 +168,7 @@ export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
       ) : null}
       <Text style={journalStyles.label}>{form.tur === 'not' ? 'Not' : 'Not (isteğe bağlı)'}</Text>
       <TextInput
-        {...TEXT_INPUT_DEFAULTS}
+        {...inputDefaultsFor(theme)}
         accessibilityLabel="Not"
         style={[journalStyles.input, styles.note]}
         value={form.notMetni}
@@ -170,21 +189,23 @@ export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  choices: { flexDirection: 'row', gap: 8 },
+const useStyles = themedStyles((t) => ({
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   measure: { marginTop: 10 },
   choice: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: JOURNAL_COLORS.accent,
+    borderColor: t.colors.accentText,
   },
-  choiceSelected: { backgroundColor: JOURNAL_COLORS.accent },
-  choiceText: { color: JOURNAL_COLORS.accent, fontWeight: '600' },
-  choiceTextSelected: { color: '#fff' },
+  choiceSelected: { backgroundColor: t.colors.accentText },
+  choiceText: { color: t.colors.accentText, fontWeight: '600' },
+  choiceTextSelected: { color: t.colors.onAccent },
   row: { flexDirection: 'row', gap: 8 },
   field: { flex: 1, minWidth: 0 },
   note: { minHeight: 60, textAlignVertical: 'top' },
   busy: { opacity: 0.6 },
-});
+}));

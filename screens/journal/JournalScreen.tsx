@@ -1,6 +1,8 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
 
 import {
   agirlikKaybiMetni,
@@ -27,17 +29,19 @@ import {
   type GirisFormu,
   type JournalServices,
 } from './journalLogic';
-import { JOURNAL_COLORS, journalStyles } from './journalStyles';
+import { useJournalStyles } from './journalStyles';
+import type { ThemeColors } from '@/constants/theme';
 import { Timeline } from './Timeline';
 
 const firstParam = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? '';
 
+/** The colour role of each advice direction. */
 const ADVICE_COLORS = {
-  koru: JOURNAL_COLORS.green,
-  dusur: JOURNAL_COLORS.orange,
-  artir: JOURNAL_COLORS.red,
-} as const;
+  koru: 'successText',
+  dusur: 'warningText',
+  artir: 'dangerText',
+} as const satisfies Record<string, keyof ThemeColors>;
 
 export interface JournalScreenProps {
   services?: JournalServices;
@@ -45,6 +49,9 @@ export interface JournalScreenProps {
 
 /** One incubation's journal: hatch window, weight loss and advice, candlings, day by day. */
 export function JournalScreen({ services = appJournalServices }: JournalScreenProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const journalStyles = useJournalStyles();
   const router = useRouter();
   const kayitId = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const [yukleniyor, setYukleniyor] = useState(true);
@@ -94,7 +101,7 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
   if (yukleniyor || (sahip !== null && sahip.kayit.id !== kayitId && hata === null)) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={JOURNAL_COLORS.accent} />
+        <ActivityIndicator size="large" color={theme.colors.accentText} />
       </View>
     );
   }
@@ -180,7 +187,9 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
         {kayip ? (
           <>
             <Text style={journalStyles.text}>{agirlikKaybiMetni(kayip)}</Text>
-            <Text style={[styles.advice, { color: ADVICE_COLORS[kayip.yon] }]}>{kayip.oneri}</Text>
+            <Text style={[styles.advice, { color: theme.colors[ADVICE_COLORS[kayip.yon]] }]}>
+              {kayip.oneri}
+            </Text>
           </>
         ) : (
           <Text style={journalStyles.muted}>
@@ -214,14 +223,14 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: JOURNAL_COLORS.background },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.background },
   content: { paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  back: { paddingRight: 10 },
-  backText: { fontSize: 28, lineHeight: 28, color: JOURNAL_COLORS.title },
-  title: { flex: 1, fontSize: 19, fontWeight: 'bold', color: JOURNAL_COLORS.title },
-  window: { marginTop: 6, fontSize: 15, fontWeight: 'bold', color: JOURNAL_COLORS.orange },
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginLeft: -8 },
+  backText: { fontSize: 28, lineHeight: 28, textAlign: 'center', color: t.colors.accentDeep },
+  title: { flex: 1, fontSize: 19, fontWeight: 'bold', color: t.colors.accentDeep },
+  window: { marginTop: 6, fontSize: 15, fontWeight: 'bold', color: t.colors.warningText },
   advice: { marginTop: 8, fontSize: 14, fontWeight: 'bold', lineHeight: 20 },
-});
+}));

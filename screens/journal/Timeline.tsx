@@ -1,10 +1,12 @@
 import Ionicons from '@/components/Ionicons';
 import type { IoniconName } from '@/components/Ionicons.types';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
 
 import { formatTarih, type GunlukKaydi, type OlayTuru, type ZamanCizelgesiGunu } from '@/domain';
 
-import { JOURNAL_COLORS, journalStyles } from './journalStyles';
+import { useJournalStyles } from './journalStyles';
 
 const OLAY_IKONLARI: Record<OlayTuru, IoniconName> = {
   baslangic: 'egg-outline',
@@ -24,6 +26,9 @@ export interface TimelineProps {
 
 /** The incubation day by day: planned steps in grey, journal entries in dark text. */
 export function Timeline({ gunler, onDeleteEntry }: TimelineProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const journalStyles = useJournalStyles();
   return (
     <View style={journalStyles.section}>
       <Text style={journalStyles.sectionTitle} accessibilityRole="header">
@@ -43,7 +48,7 @@ export function Timeline({ gunler, onDeleteEntry }: TimelineProps) {
               <Ionicons
                 name={OLAY_IKONLARI[olay.tur]}
                 size={16}
-                color={olay.gunluk ? JOURNAL_COLORS.title : JOURNAL_COLORS.muted}
+                color={olay.gunluk ? theme.colors.accentDeep : theme.colors.textMuted}
                 style={styles.icon}
               />
               <Text style={[styles.eventText, olay.gunluk ? styles.entry : styles.planned]}>
@@ -53,10 +58,11 @@ export function Timeline({ gunler, onDeleteEntry }: TimelineProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Günlük kaydını sil"
-                  hitSlop={8}
+                  accessibilityHint={olay.metin}
+                  style={styles.delete}
                   onPress={() => onDeleteEntry(olay.gunluk!)}
                 >
-                  <Ionicons name="trash-outline" size={16} color={JOURNAL_COLORS.red} />
+                  <Ionicons name="trash-outline" size={16} color={theme.colors.dangerText} />
                 </Pressable>
               ) : null}
             </View>
@@ -67,19 +73,21 @@ export function Timeline({ gunler, onDeleteEntry }: TimelineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
+  // The 16-px icon in a 44 × 44 target.
+  delete: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   day: {
     borderLeftWidth: 3,
-    borderLeftColor: JOURNAL_COLORS.border,
+    borderLeftColor: t.colors.border,
     paddingLeft: 10,
     paddingVertical: 6,
     marginBottom: 4,
   },
-  today: { borderLeftColor: JOURNAL_COLORS.orange, backgroundColor: JOURNAL_COLORS.today },
-  dayTitle: { fontSize: 14, fontWeight: 'bold', color: JOURNAL_COLORS.title, marginBottom: 2 },
+  today: { borderLeftColor: t.colors.warningText, backgroundColor: t.colors.surfaceNotice },
+  dayTitle: { fontSize: 14, fontWeight: 'bold', color: t.colors.accentDeep, marginBottom: 2 },
   event: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 3 },
   icon: { marginRight: 6, marginTop: 2 },
   eventText: { flex: 1, fontSize: 14, lineHeight: 20 },
-  planned: { color: JOURNAL_COLORS.muted },
-  entry: { color: JOURNAL_COLORS.text, fontWeight: '600' },
-});
+  planned: { color: t.colors.textMuted },
+  entry: { color: t.colors.text, fontWeight: '600' },
+}));

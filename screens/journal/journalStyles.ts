@@ -1,46 +1,55 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '@/components/theme';
+import { MIN_TARGET } from '@/constants/theme';
 
-import { textInputBaseStyle } from '@/constants/inputDefaults';
-
-export const JOURNAL_COLORS = Object.freeze({
-  background: '#f4f6f8',
-  card: '#ffffff',
-  title: '#0d47a1',
-  text: '#333333',
-  muted: '#666666',
-  accent: '#007bff',
-  green: '#2e7d32',
-  orange: '#e65100',
-  red: '#c62828',
-  border: '#dddddd',
-  today: '#fff8e1',
-});
-
-export const journalStyles = StyleSheet.create({
+export const useJournalStyles = themedStyles((t) => ({
   section: {
-    backgroundColor: JOURNAL_COLORS.card,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    marginHorizontal: t.space.lg,
+    marginTop: t.space.md,
     padding: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
+    borderWidth: t.scheme === 'dark' ? 1 : 0,
+    borderColor: t.colors.border,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: t.scheme === 'dark' ? 0 : 0.06,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: JOURNAL_COLORS.title, marginBottom: 8 },
-  text: { fontSize: 14, color: JOURNAL_COLORS.text, lineHeight: 20 },
-  muted: { fontSize: 13, color: JOURNAL_COLORS.muted, lineHeight: 18 },
+  sectionTitle: {
+    fontSize: t.type.bodyLarge,
+    fontWeight: 'bold',
+    color: t.colors.accentDeep,
+    marginBottom: t.space.sm,
+  },
+  text: { fontSize: t.type.label, color: t.colors.text, lineHeight: 20 },
+  muted: { fontSize: t.type.small, color: t.colors.textMuted, lineHeight: 18 },
   button: {
-    backgroundColor: JOURNAL_COLORS.accent,
-    borderRadius: 8,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    backgroundColor: t.colors.accentStrong,
+    borderRadius: t.radius.md,
     paddingVertical: 10,
     paddingHorizontal: 14,
     alignItems: 'center',
     marginTop: 10,
   },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  input: { ...textInputBaseStyle, paddingVertical: 8, fontSize: 15 },
-  label: { fontSize: 13, color: JOURNAL_COLORS.muted, marginBottom: 4, marginTop: 8 },
-});
+  buttonText: { color: t.colors.onAccent, fontWeight: 'bold', fontSize: t.type.body },
+  input: {
+    minHeight: MIN_TARGET,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+    borderRadius: t.radius.sm,
+    padding: t.space.md,
+    paddingVertical: t.space.sm,
+    backgroundColor: t.colors.surface,
+    color: t.colors.text,
+    fontSize: t.type.body,
+  },
+  label: {
+    fontSize: t.type.small,
+    color: t.colors.textMuted,
+    marginBottom: t.space.xs,
+    marginTop: t.space.sm,
+  },
+}));

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { PERMISSION_TEXTS } from '@/constants/permissionTexts';
@@ -15,6 +15,7 @@ import {
 import { BildirimlerView } from './BildirimlerView';
 
 export function BildirimlerScreen() {
+  const router = useRouter();
   const [entries, setEntries] = useState<BildirimKaydi[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [now, setNow] = useState(() => new Date());
@@ -79,6 +80,7 @@ export function BildirimlerScreen() {
       onDelete={(id) => void handleDelete(id)}
       onClearAll={handleClearAll}
       emptyReason={permissionDenied ? PERMISSION_TEXTS.emptyHistoryReason : null}
+      onBack={() => (router.canGoBack() ? router.back() : router.navigate('/(app)'))}
     />
   );
 }

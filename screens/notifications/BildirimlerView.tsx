@@ -1,6 +1,9 @@
 import Ionicons from '@/components/Ionicons';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+
+import { ScreenHeader } from '@/components/ui';
 import type { BildirimKaydi } from '@/services/reminders';
 
 import { badgeColor, iconForTitle, relativeTime } from './notificationsLogic';
@@ -15,12 +18,17 @@ export interface BildirimlerViewProps {
   onClearAll: () => void;
   /** Why no reminder comes (the device refuses them); null for the usual empty text. */
   emptyReason?: string | null;
+  /** The way back to where the list was opened from. */
+  onBack?: () => void;
 }
 
 export function BildirimlerView(props: BildirimlerViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { entries } = props;
   return (
     <View style={styles.screen}>
+      <ScreenHeader title="Bildirimler" onBack={props.onBack} />
       {entries.length > 0 ? (
         <View style={styles.bar}>
           <Text style={styles.count}>{entries.length} bildirim</Text>
@@ -29,9 +37,8 @@ export function BildirimlerView(props: BildirimlerViewProps) {
             accessibilityLabel="Tümünü Sil"
             onPress={props.onClearAll}
             style={styles.clearAll}
-            hitSlop={6}
           >
-            <Ionicons name="trash-outline" size={16} color="#f44336" />
+            <Ionicons name="trash-outline" size={16} color={theme.colors.dangerText} />
             <Text style={styles.clearAllText}>Tümünü Sil</Text>
           </Pressable>
         </View>
@@ -62,6 +69,8 @@ function NotificationRow({
   now: Date;
   onDelete: (id: string) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const icon = iconForTitle(entry.title);
   const unread = entry.read !== true;
   return (
@@ -76,23 +85,27 @@ function NotificationRow({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Bildirimi sil"
+        accessibilityLabel={`Bildirimi sil: ${entry.title}`}
         onPress={() => onDelete(entry.id)}
-        hitSlop={8}
         style={styles.delete}
       >
-        <Ionicons name="trash-outline" size={20} color="#9e9e9e" />
+        <Ionicons name="trash-outline" size={20} color={theme.colors.textMuted} />
       </Pressable>
     </View>
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  const styles = useStyles();
+  return <View style={styles.separator} />;
+}
 
 function EmptyHistory({ reason }: { reason: string | null }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
-      <Ionicons name="notifications-off-outline" size={64} color="#bdbdbd" />
+      <Ionicons name="notifications-off-outline" size={64} color={theme.colors.textMuted} />
       <Text style={styles.emptyTitle}>Bildirim Yok</Text>
       <Text style={styles.emptyText}>
         {reason ??
@@ -102,32 +115,32 @@ function EmptyHistory({ reason }: { reason: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: t.colors.divider,
   },
-  count: { fontSize: 14, color: '#616161', fontWeight: '600' },
-  clearAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  clearAllText: { color: '#f44336', fontSize: 14, fontWeight: '600' },
+  count: { fontSize: 14, color: t.colors.textMuted, fontWeight: '600' },
+  clearAll: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44 },
+  clearAllText: { color: t.colors.dangerText, fontSize: 14, fontWeight: '600' },
   list: { paddingVertical: 8 },
   emptyContainer: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 12,
   },
-  unread: { backgroundColor: '#fffde7' },
+  unread: { backgroundColor: t.colors.surfaceUnread },
   badge: {
     width: 44,
     height: 44,
@@ -136,12 +149,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#212121' },
-  body: { fontSize: 14, color: '#424242', marginTop: 2 },
-  time: { fontSize: 12, color: '#9e9e9e', marginTop: 4 },
-  delete: { padding: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  title: { fontSize: 15, fontWeight: 'bold', color: t.colors.text },
+  body: { fontSize: 14, color: t.colors.text, marginTop: 2 },
+  time: { fontSize: 12, color: t.colors.textMuted, marginTop: 4 },
+  delete: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '600', color: '#616161' },
-  emptyText: { marginTop: 6, fontSize: 14, color: '#9e9e9e', textAlign: 'center', lineHeight: 20 },
-});
+  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '600', color: t.colors.textMuted },
+  emptyText: {
+    marginTop: 6,
+    fontSize: 14,
+    color: t.colors.textMuted,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+}));

@@ -1,4 +1,5 @@
 import type { IoniconName } from '@/components/Ionicons.types';
+import { NOTIFICATION_KIND_COLORS as KIND } from '@/constants/theme';
 import { formatTarih } from '@/domain';
 
 export interface EntryIcon {
@@ -8,14 +9,14 @@ export interface EntryIcon {
 
 /** Keywords of a title and the icon they give; the first row with a hit wins. */
 const TITLE_ICONS: readonly (readonly [readonly string[], EntryIcon])[] = [
-  [['sıcaklık', 'derece'], { name: 'thermometer-outline', color: '#f44336' }],
-  [['nem'], { name: 'water-outline', color: '#2196F3' }],
-  [['çevirme', 'döndürme'], { name: 'refresh-outline', color: '#9C27B0' }],
-  [['kuluçka', 'başla'], { name: 'egg-outline', color: '#4CAF50' }],
-  [['uyarı', 'dikkat'], { name: 'warning-outline', color: '#FF9800' }],
+  [['sıcaklık', 'derece'], { name: 'thermometer-outline', color: KIND.sicaklik }],
+  [['nem'], { name: 'water-outline', color: KIND.nem }],
+  [['çevirme', 'döndürme'], { name: 'refresh-outline', color: KIND.cevirme }],
+  [['kuluçka', 'başla'], { name: 'egg-outline', color: KIND.kulucka }],
+  [['uyarı', 'dikkat'], { name: 'warning-outline', color: KIND.uyari }],
 ];
 
-const DEFAULT_ICON: EntryIcon = { name: 'notifications-outline', color: '#FF9800' };
+const DEFAULT_ICON: EntryIcon = { name: 'notifications-outline', color: KIND.uyari };
 
 /** Icon of a history entry, chosen from its title (lower-cased by the locale-independent rule). */
 export function iconForTitle(title: string | null | undefined): EntryIcon {
@@ -27,7 +28,7 @@ export function iconForTitle(title: string | null | undefined): EntryIcon {
 }
 
 /** The badge behind an icon: the icon's colour at alpha 0x18. */
-export const badgeColor = (color: string): string => `${color}18`;
+export { badgeTint as badgeColor } from '@/constants/theme';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;

@@ -2,20 +2,26 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, useTheme } from '@/components/theme';
+
 import { formatTime, type YaklasanGun, type YaklasanOlay } from '@/domain';
 import { journalHref } from '@/screens/journal/JournalButton';
-import { JOURNAL_COLORS, journalStyles } from '@/screens/journal/journalStyles';
+import type { ThemeColors } from '@/constants/theme';
+import { useJournalStyles } from '@/screens/journal/journalStyles';
 
 import { appUpcomingServices } from './upcomingServices';
 import { gunBasligi, loadUpcoming, type UpcomingServices } from './upcomingLogic';
 
-const STEP_COLORS: Readonly<Record<YaklasanOlay['adim']['tur'], string>> = Object.freeze({
-  mumlama: JOURNAL_COLORS.accent,
-  kilitleme: JOURNAL_COLORS.orange,
-  pencereBaslangic: JOURNAL_COLORS.green,
-  beklenenCikim: JOURNAL_COLORS.green,
-  pencereBitis: JOURNAL_COLORS.green,
-});
+/** The colour role of each kind of step. */
+const STEP_COLORS: Readonly<Record<YaklasanOlay['adim']['tur'], keyof ThemeColors>> = Object.freeze(
+  {
+    mumlama: 'accentText',
+    kilitleme: 'warningText',
+    pencereBaslangic: 'successText',
+    beklenenCikim: 'successText',
+    pencereBitis: 'successText',
+  },
+);
 
 export interface UpcomingScreenProps {
   services?: UpcomingServices;
@@ -23,6 +29,9 @@ export interface UpcomingScreenProps {
 
 /** "Yaklaşanlar": the coming steps of all running incubations by day, each opening its journal. */
 export function UpcomingScreen({ services = appUpcomingServices }: UpcomingScreenProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const journalStyles = useJournalStyles();
   const router = useRouter();
   const [gunler, setGunler] = useState<YaklasanGun[] | null>(null);
   const [hata, setHata] = useState<string | null>(null);
@@ -48,7 +57,7 @@ export function UpcomingScreen({ services = appUpcomingServices }: UpcomingScree
   if (gunler === null && hata === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={JOURNAL_COLORS.accent} />
+        <ActivityIndicator size="large" color={theme.colors.accentText} />
       </View>
     );
   }
@@ -83,7 +92,12 @@ export function UpcomingScreen({ services = appUpcomingServices }: UpcomingScree
               onPress={() => router.push(journalHref(olay.kayitId))}
               style={({ pressed }) => [styles.event, pressed && styles.pressed]}
             >
-              <View style={[styles.marker, { backgroundColor: STEP_COLORS[olay.adim.tur] }]} />
+              <View
+                style={[
+                  styles.marker,
+                  { backgroundColor: theme.colors[STEP_COLORS[olay.adim.tur]] },
+                ]}
+              />
               <View style={styles.eventBody}>
                 <Text style={styles.eventTitle}>{`${olay.hayvanTuru} · ${olay.makineAdi}`}</Text>
                 <Text style={journalStyles.text}>{olay.metin}</Text>
@@ -97,30 +111,30 @@ export function UpcomingScreen({ services = appUpcomingServices }: UpcomingScree
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: JOURNAL_COLORS.background },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.background },
   content: { paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: {
     fontSize: 20,
     fontWeight: 'bold',
-    color: JOURNAL_COLORS.title,
+    color: t.colors.accentDeep,
     marginHorizontal: 16,
     marginTop: 16,
   },
-  error: { marginHorizontal: 16, marginTop: 8, color: JOURNAL_COLORS.red },
-  today: { color: JOURNAL_COLORS.orange },
+  error: { marginHorizontal: 16, marginTop: 8, color: t.colors.dangerText },
+  today: { color: t.colors.warningText },
   event: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: JOURNAL_COLORS.border,
+    borderTopColor: t.colors.border,
     minHeight: 48,
   },
   pressed: { opacity: 0.6 },
   marker: { width: 8, alignSelf: 'stretch', borderRadius: 4 },
   eventBody: { flex: 1 },
-  eventTitle: { fontSize: 14, fontWeight: 'bold', color: JOURNAL_COLORS.text },
-});
+  eventTitle: { fontSize: 14, fontWeight: 'bold', color: t.colors.text },
+}));

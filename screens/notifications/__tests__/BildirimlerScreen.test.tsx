@@ -49,7 +49,7 @@ test('one delete button per row removes its entry at once; "Tümünü Sil" asks 
   await saveNotificationToHistory({ id: 'b', title: 'İkinci', body: '' });
   await openScreen();
   await screen.findByText('2 bildirim');
-  const deleteButtons = screen.getAllByRole('button', { name: 'Bildirimi sil' });
+  const deleteButtons = screen.getAllByRole('button', { name: /^Bildirimi sil: / });
   // Newest first: the first row is "İkinci".
   await fireEvent.press(deleteButtons[0]!);
   await screen.findByText('1 bildirim');
