@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { THEME_COLORS } from '@/constants/theme';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
@@ -215,7 +216,7 @@ describe('tab group', () => {
     expect(app.getPathname()).toBe('/bildirimler');
     // Marked before the list was read: no highlight on this visit.
     expect(StyleSheet.flatten(screen.getByTestId('bildirim-n1').props.style).backgroundColor).toBe(
-      '#fff',
+      THEME_COLORS.light.surface,
     );
     expect((await getNotificationHistory()).map((entry) => entry.read)).toEqual([true]);
     expect(screen.queryByRole('button', { name: /okunmamış/ })).toBeNull();
