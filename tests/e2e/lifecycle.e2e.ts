@@ -38,10 +38,19 @@ const visible = (page: Page, text: string | RegExp) =>
 const pressButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
 
-/** Titles in the notification history, oldest first. */
+/**
+ * The record's own reminders are followed here; the chores of the hatch (candling, lockdown)
+ * come on their own days and have their own flow.
+ */
+const RECORD_REMINDERS = new Set([CREATED, CHECK, THREE_DAYS, HATCH]);
+
+/** Titles of the record's reminders in the notification history, oldest first. */
 async function history(page: Page): Promise<string[]> {
   const list = JSON.parse((await readStore(page, HISTORY_KEY)) ?? '[]') as { title: string }[];
-  return list.map((entry) => entry.title).reverse();
+  return list
+    .map((entry) => entry.title)
+    .filter((title) => RECORD_REMINDERS.has(title))
+    .reverse();
 }
 
 /**
