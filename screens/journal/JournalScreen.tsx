@@ -16,6 +16,8 @@ import {
   type GunlukSahibi,
 } from '@/domain';
 
+import { EggsSection } from '@/screens/eggs/EggsSection';
+
 import { EntryForm } from './EntryForm';
 import { appJournalServices } from './journalServices';
 import {
@@ -176,6 +178,9 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
             (kayit.dolsuzYumurtaSayisi !== undefined
               ? ` · Dölsüz: ${kayit.dolsuzYumurtaSayisi}`
               : '') +
+            (sahip.kaynak === 'arsiv' && sahip.kayit.civcivSayisi !== undefined
+              ? ` · Civciv: ${sahip.kayit.civcivSayisi}`
+              : '') +
             (sahip.kaynak === 'arsiv' ? ' · Arşivde' : '')}
         </Text>
       </View>
@@ -214,6 +219,7 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
         </View>
       ) : null}
 
+      <EggsSection sahip={sahip} gunlukDolsuzOnerisi={oneri} onSahipChange={setSahip} />
       <EntryForm form={form} busy={busy} onChange={setForm} onSubmit={() => void submit()} />
       <Timeline
         gunler={cizelge}

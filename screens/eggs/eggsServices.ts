@@ -1,0 +1,28 @@
+import { getCurrentUser } from '@/services/account/authService';
+import {
+  addYumurtaKaynagi,
+  addYumurtalar,
+  deleteYumurta,
+  getYumurtaKaynaklari,
+  getYumurtalar,
+  saveYumurta,
+} from '@/services/records/eggService';
+import { updateArsivKaydi, updateKulucka } from '@/services/records/kuluckaService';
+import { showAlert } from '@/utils/alert';
+
+import type { EggsServices } from './eggsLogic';
+
+/** The app's real services behind the eggs of a journal. */
+export const appEggsServices: EggsServices = {
+  currentUserId: () => getCurrentUser()?.uid ?? null,
+  getYumurtalar,
+  getYumurtaKaynaklari,
+  addYumurtalar,
+  saveYumurta,
+  deleteYumurta,
+  addYumurtaKaynagi,
+  updateKulucka,
+  updateArsivKaydi,
+  showAlert,
+  now: () => new Date(),
+};
