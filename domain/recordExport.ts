@@ -139,6 +139,9 @@ export function kuluckaCsv(
 const ikiHane = (deger: number): string => String(deger).padStart(2, '0');
 
 /** "ovanta-arsiv-2027-03-10.csv", local date. */
-export function disaAktarimDosyaAdi(ad: 'arsiv' | 'kuluckalar', simdi: Date): string {
+export function disaAktarimDosyaAdi(
+  ad: 'arsiv' | 'kuluckalar' | 'istatistik',
+  simdi: Date,
+): string {
   return `ovanta-${ad}-${simdi.getFullYear()}-${ikiHane(simdi.getMonth() + 1)}-${ikiHane(simdi.getDate())}.csv`;
 }

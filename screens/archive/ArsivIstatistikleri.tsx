@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '@/components/theme';
 
@@ -32,6 +33,13 @@ export function ArsivIstatistikleri({ kayitlar }: { kayitlar: readonly ArsivKayd
         ) : (
           <Text style={styles.hint}>Sonuç girilen kuluçkalar burada özetlenir.</Text>
         )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push('/(app)/istatistikler')}
+          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        >
+          <Text style={styles.moreText}>Ayrıntılı istatistikler ›</Text>
+        </Pressable>
       </View>
       <ExportButton what="arsiv" />
     </View>
@@ -58,4 +66,8 @@ const useStyles = themedStyles((t) => ({
   figure: { fontSize: 15, fontWeight: 'bold', color: t.colors.successText, marginBottom: 2 },
   subtitle: { fontSize: 13, fontWeight: 'bold', color: t.colors.text, marginTop: 8 },
   hint: { fontSize: 13, fontStyle: 'italic', color: t.colors.textMuted },
+  // Fertility, deaths by stage and the splits by incubator and source.
+  more: { marginTop: 10, minHeight: 44, justifyContent: 'center' },
+  moreText: { fontSize: 15, fontWeight: 'bold', color: t.colors.accentDeep },
+  pressed: { opacity: 0.6 },
 }));

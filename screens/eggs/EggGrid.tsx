@@ -77,7 +77,7 @@ export function EggGrid({ yumurtalar, mod, onTap }: EggGridProps) {
             <Text style={styles.label} numberOfLines={1}>
               {yumurta.etiket}
             </Text>
-            <Text style={[styles.state, { color }]} numberOfLines={1}>
+            <Text style={[styles.state, { color }]} numberOfLines={2}>
               {metin}
             </Text>
             {yumurta.kargo ? <Text style={styles.badge}>kargo</Text> : null}
@@ -104,6 +104,6 @@ const useStyles = themedStyles((t) => ({
   },
   pressed: { opacity: 0.6 },
   label: { fontSize: t.type.label, fontWeight: 'bold', color: t.colors.text },
-  state: { fontSize: t.type.caption, fontWeight: '600' },
+  state: { fontSize: t.type.caption, fontWeight: '600', textAlign: 'center' },
   badge: { fontSize: 10, color: t.colors.textMuted },
 }));

@@ -31,3 +31,8 @@ export const UpcomingRoute = lazy(() =>
     default: module.UpcomingScreen,
   })),
 );
+export const StatisticsRoute = lazy(() =>
+  import('@/screens/statistics/StatisticsScreen').then((module) => ({
+    default: module.StatisticsScreen,
+  })),
+);

@@ -24,6 +24,7 @@ export const TAB_ROUTES = [
   { name: 'admin', title: 'Yönetici Paneli', inTabBar: false },
   { name: 'kulucka/[id]', title: 'Kuluçka Günlüğü', inTabBar: false },
   { name: 'yaklasanlar', title: 'Yaklaşanlar', inTabBar: false },
+  { name: 'istatistikler', title: 'İstatistikler', inTabBar: false },
 ] as const;
 
 /** Runs the signed-in app's start-up work while the tab group is shown. */

@@ -39,6 +39,7 @@ const ROUTES = {
   '(app)/admin': stub('admin screen'),
   '(app)/kulucka/[id]': stub('journal screen'),
   '(app)/yaklasanlar': stub('upcoming screen'),
+  '(app)/istatistikler': stub('statistics screen'),
 };
 
 let facility: RecordingFacility;

@@ -1,0 +1,1 @@
+export { StatisticsRoute as default } from '@/screens/entry/lazyRoutes';
