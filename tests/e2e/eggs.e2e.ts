@@ -120,7 +120,9 @@ test('a batch of 12 eggs: two candlings, three removed, outcomes, the counts off
   const { page, context } = await openApp(browser, { clockAt: T0, storage: seed.entries });
   try {
     await waitForHomeTab(page);
-    await button(page, 'Kuluçka günlüğünü aç').first().click();
+    await button(page, /günlüğünü aç$/)
+      .first()
+      .click();
     await button(page, 'Yumurta Ekle').click();
     await page.getByLabel('Etiket veya aralık', { exact: true }).fill('A1–A12');
     await page.getByLabel('Yumurtlama tarihi', { exact: true }).fill('08.02.2027');
@@ -185,8 +187,10 @@ test('a batch of 12 eggs: two candlings, three removed, outcomes, the counts off
     await page.getByRole('tab', { name: 'Anasayfa' }).first().click();
     await visible(page, 'Tavuk').first().waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Arşiv' }).first().click();
-    await button(page, 'Kuluçka günlüğünü aç').first().waitFor();
-    const cards = button(page, 'Kuluçka günlüğünü aç');
+    await button(page, /günlüğünü aç$/)
+      .first()
+      .waitFor();
+    const cards = button(page, /günlüğünü aç$/);
     // The newest completion first: the record just moved.
     await cards.first().click();
     await visible(page, /Arşivde/).waitFor();
@@ -263,7 +267,9 @@ test('a batch of 12 eggs: two candlings, three removed, outcomes, the counts off
     await page.emulateMedia({ colorScheme: 'dark' });
     await screenshot(page, 'statistics-dark');
     await page.getByRole('tab', { name: 'Arşiv' }).first().click();
-    await button(page, 'Kuluçka günlüğünü aç').first().click();
+    await button(page, /günlüğünü aç$/)
+      .first()
+      .click();
     await button(page, '1. mumlama').click();
     await button(page, 'A12: Gelişiyor').scrollIntoViewIfNeeded();
     await screenshot(page, 'eggs-candling-dark');
