@@ -2,7 +2,7 @@ import type { StoreChanges } from './storeChanges.types';
 
 /** Phones: one app holds the store, so no other tab can change it. */
 export const storeChanges: StoreChanges = {
-  onStoreChangedElsewhere: () => () => undefined,
+  onKeysChangedElsewhere: () => () => undefined,
 };
 
-export const { onStoreChangedElsewhere } = storeChanges;
+export const { onKeysChangedElsewhere } = storeChanges;

@@ -1,13 +1,9 @@
-import { KEY_PREFIX } from '../services/backend/embedded/keys';
 import { DOCUMENT_DATABASE } from './documentStore';
 import { onIndexedDbStoreWritten } from './indexedDbStore';
 import type { StoreChanges } from './storeChanges.types';
 
-const DOCUMENTS = `${KEY_PREFIX}doc:`;
 /** One write changes a document and its collection's list: one call for the lot. */
 const SETTLE_MS = 150;
-
-const isDocument = (key: string | null): boolean => key === null || key.startsWith(DOCUMENTS);
 
 /**
  * Web: a tab's write to the documents' IndexedDB store is told to every other tab (never the
@@ -16,7 +12,8 @@ const isDocument = (key: string | null): boolean => key === null || key.startsWi
  * count as a change too.
  */
 export const storeChanges = {
-  onStoreChangedElsewhere(listener: () => void): () => void {
+  onKeysChangedElsewhere(prefix: string, listener: () => void): () => void {
+    const watched = (key: string | null): boolean => key === null || key.startsWith(prefix);
     const target = (globalThis as { window?: Window }).window;
     if (target === undefined || typeof target.addEventListener !== 'function') {
       return () => undefined;
@@ -30,11 +27,11 @@ export const storeChanges = {
       }, SETTLE_MS);
     };
     const onStorage = (event: StorageEvent) => {
-      if (isDocument(event.key)) changed();
+      if (watched(event.key)) changed();
     };
     target.addEventListener('storage', onStorage);
     const stopNotices = onIndexedDbStoreWritten(DOCUMENT_DATABASE, (keys) => {
-      if (keys === null || keys.some(isDocument)) changed();
+      if (keys === null || keys.some(watched)) changed();
     });
     return () => {
       if (timer !== null) clearTimeout(timer);
@@ -44,4 +41,4 @@ export const storeChanges = {
   },
 } satisfies StoreChanges;
 
-export const { onStoreChangedElsewhere } = storeChanges;
+export const { onKeysChangedElsewhere } = storeChanges;

@@ -1,5 +1,8 @@
-/** Tells a screen that another tab of the same browser changed the stored data. */
+/** Tells the store's owner that another tab of the same browser changed the shared store. */
 export interface StoreChanges {
-  /** Calls `listener` after another tab changed the embedded backend's documents; unsubscribes. */
-  onStoreChangedElsewhere(listener: () => void): () => void;
+  /**
+   * Calls `listener` after another tab changed entries whose keys begin with `prefix` (or
+   * cleared the store); answers the unsubscribe.
+   */
+  onKeysChangedElsewhere(prefix: string, listener: () => void): () => void;
 }

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { getAdImages, type BannerEntry } from '@/services/banners';
-
-export type { BannerEntry };
+/** One banner: its picture and the page a press opens. */
+export interface BannerEntry {
+  url: string;
+  link: string;
+}
 
 export interface AdImageLoader {
   adImages: BannerEntry[];
@@ -14,21 +16,23 @@ export interface AdImageLoader {
 export const BANNER_ROTATION_MS = 60_000;
 
 /**
- * The banners of a screen that shows them: read once when the screen first shows, then the
- * next one every minute when there are two or more.
+ * The banners of a screen that shows them: read once through `loadBanners` when the screen
+ * first shows, then the next one every minute when there are two or more.
  */
-export function useAdImageLoader(): AdImageLoader {
+export function useAdImageLoader(loadBanners: () => Promise<BannerEntry[]>): AdImageLoader {
   const [adImages, setAdImages] = useState<BannerEntry[]>([]);
   const [index, setIndex] = useState(0);
 
+  // The first loader given is the one read; a screen passes the same one on every draw.
+  const [load] = useState(() => loadBanners);
   useEffect(() => {
     let mounted = true;
-    getAdImages().then(
+    load().then(
       (list: BannerEntry[]) => {
         if (mounted) setAdImages(list);
       },
       (error: unknown) => {
-        // getAdImages answers an empty list on failure; a rejection is a fault worth seeing,
+        // The loader answers an empty list on failure; a rejection is a fault worth seeing,
         // and the screen simply shows no banner.
         console.error('Reklamlar yüklenirken hata:', error);
       },
@@ -36,7 +40,7 @@ export function useAdImageLoader(): AdImageLoader {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [load]);
 
   useEffect(() => {
     if (adImages.length < 2) return undefined;

@@ -5,9 +5,10 @@ import { View } from 'react-native';
 import { themedStyles } from '@/components/theme';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
+import { getAdImages } from '@/services/banners';
 import { DamagedRecordsNotice, useDamagedRecords } from '@/components/damagedRecords';
 import type { ArsivKaydi } from '@/domain';
-import { onStoreChangedElsewhere } from '@/platform/storeChanges';
+import { onStoreChangedElsewhere } from '@/services/records/recordChanges';
 
 import { ArsivIstatistikleri } from './ArsivIstatistikleri';
 import { ArsivList } from './ArsivList';
@@ -27,7 +28,7 @@ export interface ArsivScreenProps {
 /** Finished incubations, newest first, with their hatch results and brooding guide. */
 export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps) {
   const styles = useStyles();
-  const { currentAd, currentAdLink } = useAdImageLoader();
+  const { currentAd, currentAdLink } = useAdImageLoader(getAdImages);
   const [kayitlar, setKayitlar] = useState<ArsivKaydi[]>([]);
   // Every focus draws the cards again, so their ages follow the clock (see ArsivCard).
   const [simdi, setSimdi] = useState(() => Date.now());

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
+import { getAdImages } from '@/services/banners';
 import { DamagedRecordsNotice } from '@/components/damagedRecords';
 import type { KuluckaKaydi } from '@/domain';
 
@@ -24,7 +25,7 @@ export function HomeScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const routeId = firstParam(params.id);
-  const { currentAd, currentAdLink } = useAdImageLoader();
+  const { currentAd, currentAdLink } = useAdImageLoader(getAdImages);
   const list = useHomeRecords(services);
   const sheet = useIncubationForm(services);
   const { form } = sheet;

@@ -1,6 +1,5 @@
 import type { KuluckaKaydi } from '@/domain';
-import { onStoreChangedElsewhere } from '@/platform/storeChanges';
-import { onKuluckaWritten } from '@/services/records/recordChanges';
+import { onKuluckaWritten, onStoreChangedElsewhere } from '@/services/records/recordChanges';
 
 import type { HomeServices } from './homeLogic';
 

@@ -9,7 +9,7 @@ import {
   type KuluckaKaydi,
   type SicaklikBirimi,
 } from '@/domain';
-import { onStoreChangedElsewhere } from '@/platform/storeChanges';
+import { onStoreChangedElsewhere } from '@/services/records/recordChanges';
 
 import { takeEarlyHomeLoad } from './earlyLoad';
 import { homeDamagedRecords } from './homeServices';

@@ -128,6 +128,8 @@ export function LoginScreen() {
     if (result.success) {
       // An account chosen from a sheet is never remembered on this screen.
       await saveRememberMePreference(false, result.user?.email ?? '');
+    } else if (result.notice) {
+      showAlert(result.notice.title, result.notice.message);
     } else if (!result.cancelled) {
       showAlert(errorTitle, result.error || 'Bir hata oluştu.');
     }

@@ -3,7 +3,6 @@ import { errorCode, getBackend, type Backend, type BackendUser } from '@/service
 import { setUserProfile, type KullaniciProfiliAlanlari } from '@/services/account/profiles';
 import { clearSessionData, saveUserSession } from '@/services/account/session';
 import { cancelReminders, userReminderIds } from '@/services/reminders/userReminders';
-import { showAlert } from '@/utils/alert';
 import { DEVICE_PLATFORM } from '@/utils/device';
 
 import { startAppleSignIn } from './appleSignIn';
@@ -153,6 +152,12 @@ export const GOOGLE_ON_DEVICE_MESSAGE =
 export const APPLE_ON_DEVICE_MESSAGE =
   'Apple ile giriş bu cihazdaki hesaplarla kullanılamaz. Lütfen e-posta ve şifrenizle giriş yapın veya kayıt olun.';
 
+/** A build without the Google module (as Expo Go): the screen tells the user so. */
+export const DEVELOPMENT_BUILD_NOTICE = {
+  title: 'Geliştirme Yapısı Gerekli',
+  message: 'Google ile giriş yapabilmek için uygulamanın Development Build sürümü gereklidir.',
+};
+
 /** The profile fields of a Google sign-in, after its local record. */
 async function completeGoogleSignIn(user: BackendUser): Promise<AuthResult> {
   await writeProfile(user.uid, {
@@ -182,13 +187,7 @@ export async function signInWithGoogle(): Promise<AuthResult> {
   }
   if (backend.kind === 'embedded') return { success: false, error: GOOGLE_ON_DEVICE_MESSAGE };
   const google = loadGoogleSignIn();
-  if (google === null) {
-    showAlert(
-      'Geliştirme Yapısı Gerekli',
-      'Google ile giriş yapabilmek için uygulamanın Development Build sürümü gereklidir.',
-    );
-    return { success: false, cancelled: true };
-  }
+  if (google === null) return { success: false, cancelled: true, notice: DEVELOPMENT_BUILD_NOTICE };
   let user: BackendUser;
   try {
     const { webClientId, iosClientId } = APP_SETTINGS;

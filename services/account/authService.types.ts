@@ -18,6 +18,8 @@ export interface AuthResult {
   user?: AuthUser;
   error?: string;
   cancelled?: true;
+  /** An alert the calling screen shows in place of any error of its own. */
+  notice?: { title: string; message: string };
 }
 
 export const toAuthUser = (user: BackendUser): AuthUser => ({

@@ -1,5 +1,4 @@
 import { getBackend } from '@/services/backend';
-import { OUTBOX_KEY } from '@/services/backend/embedded/keys';
 
 /**
  * Whether this installation can send the authentication service's mails. Firebase mails
@@ -8,7 +7,6 @@ import { OUTBOX_KEY } from '@/services/backend/embedded/keys';
 export type MailDelivery = { kind: 'mail' } | { kind: 'recorded'; where: string };
 
 export function passwordResetDelivery(): MailDelivery {
-  return getBackend().kind === 'firebase'
-    ? { kind: 'mail' }
-    : { kind: 'recorded', where: `bu cihazın yerel deposunda ("${OUTBOX_KEY}" kaydı)` };
+  const where = getBackend().unsentMailPlace;
+  return where === undefined ? { kind: 'mail' } : { kind: 'recorded', where };
 }

@@ -239,4 +239,14 @@ export interface Backend {
   auth: AuthPort;
   db: DocumentDatabase;
   kind: BackendKind;
+  /**
+   * Where the password-reset requests that this backend cannot mail are kept on the device,
+   * in words for the user; absent when the backend mails them.
+   */
+  unsentMailPlace?: string;
+  /**
+   * Calls `listener` after another tab of this browser changed the stored documents, and
+   * answers the unsubscribe; absent where no other tab shares the store.
+   */
+  onChangedElsewhere?(listener: () => void): () => void;
 }

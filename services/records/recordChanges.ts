@@ -1,6 +1,8 @@
+import { getBackend } from '@/services/backend';
+
 /**
  * Tells readers that hold a read of the running incubations that this app has since written
- * one of them (another tab's writes arrive through `platform/storeChanges`).
+ * one of them (another tab's writes arrive through `onStoreChangedElsewhere`).
  */
 const listeners = new Set<() => void>();
 
@@ -14,4 +16,9 @@ export function onKuluckaWritten(listener: () => void): () => void {
 
 export function kuluckaWritten(): void {
   for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` after another tab of this browser changed the stored records; unsubscribes. */
+export function onStoreChangedElsewhere(listener: () => void): () => void {
+  return getBackend().onChangedElsewhere?.(listener) ?? (() => undefined);
 }

@@ -5,6 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { deviceEntries } from '@/platform/__tests__/deviceStore';
 import { setBackendForTests } from '@/services/backend';
 import { register } from '@/services/account/authService';
+import { getAdImages } from '@/services/banners';
 
 import { BannerImage, openBannerLink, useAdImageLoader } from '..';
 
@@ -21,7 +22,7 @@ async function configureBanners(images: unknown) {
 }
 
 async function mountLoader() {
-  const hook = await renderHook(() => useAdImageLoader());
+  const hook = await renderHook(() => useAdImageLoader(getAdImages));
   // Let the banner read complete.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);

@@ -127,7 +127,7 @@ describe('messages of the main button', () => {
 /** The embedded backend dressed as a Firebase one: the screen's Firebase paths, run here. */
 function asFirebaseBackend() {
   const backend = getBackend();
-  setBackendForTests({ ...backend, kind: 'firebase' });
+  setBackendForTests({ auth: backend.auth, db: backend.db, kind: 'firebase' });
   return backend;
 }
 

@@ -155,7 +155,7 @@ test('a Google account is asked for Google, not a password; a closed window keep
   // The sheet the user closes: nothing is deleted and nothing is shown.
   mockGoogleSignIn.mockResolvedValueOnce({ type: 'cancelled', data: null });
   const remove = jest.spyOn(backend.auth, 'deleteCurrentUser');
-  setBackendForTests({ ...backend, kind: 'firebase' });
+  setBackendForTests({ auth: backend.auth, db: backend.db, kind: 'firebase' });
   await openProfile();
   await fireEvent.press(await screen.findByRole('button', { name: 'Hesabımı Sil' }));
   expect(screen.queryByPlaceholderText('Şifreniz')).toBeNull();

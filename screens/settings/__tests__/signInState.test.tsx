@@ -50,7 +50,7 @@ async function backendTakingTokens() {
   const byToken = (token: string) => backend.auth.signInWithEmailAndPassword(token, PASSWORD);
   jest.spyOn(backend.auth, 'signInWithGoogleIdToken').mockImplementation(byToken);
   jest.spyOn(backend.auth, 'signInWithAppleIdToken').mockImplementation(byToken);
-  setBackendForTests({ ...backend, kind: 'firebase' });
+  setBackendForTests({ auth: backend.auth, db: backend.db, kind: 'firebase' });
 }
 
 /** Each sign-in kind as the login screen runs it, remember-me choice stored afterwards. */

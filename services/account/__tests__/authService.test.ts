@@ -439,7 +439,7 @@ describe('signInWithGoogle', () => {
     jest
       .spyOn(backend.auth, 'signInWithGoogleIdToken')
       .mockImplementation((token) => backend.auth.signInWithEmailAndPassword(token, PASSWORD));
-    setBackendForTests({ ...backend, kind: 'firebase' });
+    setBackendForTests({ auth: backend.auth, db: backend.db, kind: 'firebase' });
     return uid;
   }
 
@@ -507,7 +507,7 @@ describe('signInWithApple', () => {
     const signInWithToken = jest
       .spyOn(backend.auth, 'signInWithAppleIdToken')
       .mockImplementation((token) => backend.auth.signInWithEmailAndPassword(token, PASSWORD));
-    setBackendForTests({ ...backend, kind: 'firebase' });
+    setBackendForTests({ auth: backend.auth, db: backend.db, kind: 'firebase' });
     return { uid, signInWithToken };
   }
 

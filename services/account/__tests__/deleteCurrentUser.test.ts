@@ -164,7 +164,7 @@ describe('an account without a password', () => {
     await openBackendWithAccounts(AYSE);
     const backend = getBackend();
     jest.spyOn(backend.auth, 'getSignInProviders').mockReturnValue(providers);
-    setBackendForTests({ ...backend, kind: 'firebase' });
+    setBackendForTests({ auth: backend.auth, db: backend.db, kind: 'firebase' });
     return backend;
   }
 

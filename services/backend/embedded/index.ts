@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { documentStore } from '../../../platform/documentStore';
+import { onKeysChangedElsewhere } from '../../../platform/storeChanges';
 import type { Backend } from '../port';
 import { EmbeddedAuth, readOutbox, type OutboxEntry } from './auth';
 import { EmbeddedDatabase } from './database';
+import { DOC_KEY_PREFIX, OUTBOX_KEY } from './keys';
 import { movedStore } from './movedStore';
 import type { KeyValueStorage } from './store';
 
 export type { OutboxEntry, StoredAccount } from './auth';
 export type { KeyValueStorage } from './store';
-export { KEY_PREFIX } from './keys';
 
 export interface EmbeddedBackendOptions {
   /** The administrator's address (`APP_SETTINGS.adminEmail`); '' means nobody. */
@@ -52,7 +53,13 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Backend 
     subject: () => auth.ruleSubject(),
     adminEmail: options.adminEmail,
   });
-  return { auth, db, kind: 'embedded' };
+  return {
+    auth,
+    db,
+    kind: 'embedded',
+    unsentMailPlace: `bu cihazın yerel deposunda ("${OUTBOX_KEY}" kaydı)`,
+    onChangedElsewhere: (listener) => onKeysChangedElsewhere(DOC_KEY_PREFIX, listener),
+  };
 }
 
 /**
