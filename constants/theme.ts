@@ -37,6 +37,14 @@ export const NOTIFICATION_KIND_COLORS = Object.freeze({
   uyari: '#FF9800',
 } as const);
 
+/** The swatches of the administrator's platform split: fills beside their written counts. */
+export const PLATFORM_COLORS = Object.freeze({
+  ios: '#007AFF',
+  android: '#4CAF50',
+  web: '#7E57C2',
+  other: '#9E9E9E',
+} as const);
+
 /** The mark's own colours: it is drawn alike in both appearances, on its own pale disc. */
 export const LOGO_COLORS = Object.freeze({
   disc: '#FFF3E0',
@@ -78,6 +86,7 @@ export interface ThemeColors {
   surfaceUnread: string;
   /** A notice that asks for attention without alarming. */
   surfaceNotice: string;
+  noticeBorder: string;
   /** A notice about an error. */
   surfaceDanger: string;
   border: string;
@@ -103,6 +112,8 @@ export interface ThemeColors {
   danger: string;
   dangerText: string;
   dangerStrong: string;
+  /** A control that cannot be used now: its outline and text. */
+  disabled: string;
   /** The grey of a secondary filled button. */
   neutralStrong: string;
   temperature: string;
@@ -130,6 +141,7 @@ const LIGHT: ThemeColors = {
   surfaceSelected: '#e3f2fd',
   surfaceUnread: '#fffde7',
   surfaceNotice: '#fff8e1',
+  noticeBorder: '#ffcc80',
   surfaceDanger: '#ffebee',
   border: '#dddddd',
   divider: '#eeeeee',
@@ -150,6 +162,7 @@ const LIGHT: ThemeColors = {
   danger: '#ff3b30',
   dangerText: '#c62828',
   dangerStrong: '#c62828',
+  disabled: '#8a8a8a',
   neutralStrong: '#616161',
   temperature: '#FF5252',
   humidity: '#2196F3',
@@ -173,6 +186,7 @@ const DARK: ThemeColors = {
   surfaceSelected: '#0d2a45',
   surfaceUnread: '#33301c',
   surfaceNotice: '#332a12',
+  noticeBorder: '#6d4c1a',
   surfaceDanger: '#3b1a1a',
   border: '#3d3d3d',
   divider: '#2c2c2c',
@@ -193,6 +207,7 @@ const DARK: ThemeColors = {
   danger: '#ff6659',
   dangerText: '#ef9a9a',
   dangerStrong: '#c62828',
+  disabled: '#7a7a7a',
   neutralStrong: '#616161',
   temperature: '#ff8a80',
   humidity: '#64b5f6',

@@ -1,6 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
+import { ScreenHeader } from '@/components/ui';
+import { READABLE_MAX_WIDTH } from '@/constants/theme';
 
 import { APP_SETTINGS } from '@/constants/config';
 import { isAdministrator } from '@/domain';
@@ -20,6 +24,7 @@ import { useUserEditor } from './useUserEditor';
 
 /** The administrator's panel: user count and platforms, species statistics, the user list. */
 export function AdminScreen() {
+  const styles = useStyles();
   const router = useRouter();
   // Decided once, when the screen is first shown.
   const [allowed] = useState(() =>
@@ -113,11 +118,14 @@ export function AdminScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const goBack = () => (router.canGoBack() ? router.back() : router.navigate('/(app)'));
+
   if (!allowed) return <View style={styles.screen} />;
 
   if (verification.state === 'unverified') {
     return (
       <View style={styles.screen}>
+        <ScreenHeader title="Yönetici Paneli" onBack={goBack} />
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <VerificationNotice
             email={getCurrentUser()?.email ?? ''}
@@ -133,6 +141,7 @@ export function AdminScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeader title="Yönetici Paneli" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <AdminSummary userCount={userCount} split={split} />
         <AdminStatistics loading={statsLoading} entries={stats} />
@@ -162,7 +171,7 @@ export function AdminScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { padding: 16 },
-});
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.background },
+  content: { padding: 16, width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+}));

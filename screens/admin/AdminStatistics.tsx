@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ADMIN_COLORS } from './adminStyles';
+import { themedStyles, useTheme } from '@/components/theme';
 
 export interface SpeciesCount {
   name: string;
@@ -14,12 +14,14 @@ export interface AdminStatisticsProps {
 
 /** Incubations per species over all users, in the order received. */
 export function AdminStatistics({ loading, entries }: AdminStatisticsProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   let body;
   if (loading) {
     body = (
       <ActivityIndicator
         size="small"
-        color={ADMIN_COLORS.accent}
+        color={theme.colors.accentText}
         accessibilityLabel="İstatistikler yükleniyor"
       />
     );
@@ -48,15 +50,15 @@ export function AdminStatistics({ loading, entries }: AdminStatisticsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   section: { marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 10 },
-  empty: { fontSize: 14, color: ADMIN_COLORS.muted },
+  title: { fontSize: 18, fontWeight: 'bold', color: t.colors.text, marginBottom: 10 },
+  empty: { fontSize: 14, color: t.colors.textMuted },
   list: {
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: t.colors.border,
     paddingHorizontal: 14,
   },
   row: {
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
   },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
-  name: { fontSize: 15, color: '#212121', flexShrink: 1, marginRight: 12 },
-  count: { fontSize: 15, fontWeight: 'bold', color: ADMIN_COLORS.countGreen },
-});
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: t.colors.divider },
+  name: { fontSize: 15, color: t.colors.text, flexShrink: 1, marginRight: 12 },
+  count: { fontSize: 15, fontWeight: 'bold', color: t.colors.successText },
+}));

@@ -1,15 +1,12 @@
 import Ionicons from '@/components/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
+import { PLATFORM_COLORS } from '@/constants/theme';
 
 import { platformSegments, type PlatformKey, type PlatformSplit } from './adminLogic';
-import { ADMIN_COLORS } from './adminStyles';
 
-const SEGMENT_COLORS: Record<PlatformKey, string> = {
-  ios: ADMIN_COLORS.ios,
-  android: ADMIN_COLORS.android,
-  web: ADMIN_COLORS.web,
-  other: ADMIN_COLORS.other,
-};
+const SEGMENT_COLORS: Readonly<Record<PlatformKey, string>> = PLATFORM_COLORS;
 
 export interface AdminSummaryProps {
   /** null while the count is not known yet. */
@@ -19,17 +16,19 @@ export interface AdminSummaryProps {
 
 /** Number of users and their split by device platform. */
 export function AdminSummary({ userCount, split }: AdminSummaryProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const segments = platformSegments(split);
   return (
     <View style={styles.box}>
       <View style={styles.head}>
-        <Ionicons name="people" size={32} color={ADMIN_COLORS.accent} />
+        <Ionicons name="people" size={32} color={theme.colors.accentText} />
         <View style={styles.headText}>
           <Text style={styles.label}>Toplam Kullanıcı</Text>
           {userCount === null ? (
             <ActivityIndicator
               size="small"
-              color={ADMIN_COLORS.accent}
+              color={theme.colors.accentText}
               style={styles.countIndicator}
               accessibilityLabel="Kullanıcı sayısı yükleniyor"
             />
@@ -62,19 +61,19 @@ export function AdminSummary({ userCount, split }: AdminSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     padding: 16,
     marginBottom: 16,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: t.colors.border,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { marginLeft: 12 },
-  label: { fontSize: 14, color: '#666' },
-  count: { fontSize: 28, fontWeight: 'bold', color: '#212121' },
+  label: { fontSize: 14, color: t.colors.textMuted },
+  count: { fontSize: 28, fontWeight: 'bold', color: t.colors.text },
   countIndicator: { alignSelf: 'flex-start', marginTop: 6 },
   split: { marginTop: 14 },
   bar: {
@@ -82,10 +81,10 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#f0f0f0',
+    backgroundColor: t.colors.surfaceMuted,
   },
   legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  legendText: { fontSize: 13, color: '#424242' },
-});
+  legendText: { fontSize: 13, color: t.colors.text },
+}));

@@ -1,8 +1,9 @@
 import Ionicons from '@/components/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
 
 import { userPage, type AdminUser } from './adminLogic';
-import { ADMIN_COLORS } from './adminStyles';
 import { UserCard } from './UserCard';
 
 export interface AdminUserListProps {
@@ -27,6 +28,8 @@ export function AdminUserList({
   onPageChange,
   onEdit,
 }: AdminUserListProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Pressable
@@ -35,9 +38,9 @@ export function AdminUserList({
         onPress={onToggle}
         style={styles.header}
       >
-        <Ionicons name="people-outline" size={22} color="#212121" />
+        <Ionicons name="people-outline" size={22} color={theme.colors.text} />
         <Text style={styles.headerText}>Kullanıcı Listesi{loaded ? ` (${users.length})` : ''}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#212121" />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={theme.colors.text} />
       </Pressable>
       {open ? <ListBody {...{ loading, users, page, onPageChange, onEdit }} /> : null}
     </View>
@@ -51,10 +54,12 @@ function ListBody({
   onPageChange,
   onEdit,
 }: Pick<AdminUserListProps, 'loading' | 'users' | 'page' | 'onPageChange' | 'onEdit'>) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (loading) {
     return (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={ADMIN_COLORS.accent} />
+        <ActivityIndicator size="large" color={theme.colors.accentText} />
         <Text style={styles.muted}>Kullanıcılar yükleniyor...</Text>
       </View>
     );
@@ -81,7 +86,7 @@ function ListBody({
             <Ionicons
               name="chevron-back"
               size={16}
-              color={shown.hasPrevious ? ADMIN_COLORS.accent : ADMIN_COLORS.disabled}
+              color={shown.hasPrevious ? theme.colors.accentText : theme.colors.disabled}
             />
             <Text style={[styles.pageButtonText, !shown.hasPrevious && styles.disabledText]}>
               Önceki
@@ -101,7 +106,7 @@ function ListBody({
             <Ionicons
               name="chevron-forward"
               size={16}
-              color={shown.hasNext ? ADMIN_COLORS.accent : ADMIN_COLORS.disabled}
+              color={shown.hasNext ? theme.colors.accentText : theme.colors.disabled}
             />
           </Pressable>
         </View>
@@ -110,23 +115,23 @@ function ListBody({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   section: { marginBottom: 24 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: t.colors.border,
     padding: 14,
     marginBottom: 10,
   },
-  headerText: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#212121', marginLeft: 10 },
+  headerText: { flex: 1, fontSize: 16, fontWeight: 'bold', color: t.colors.text, marginLeft: 10 },
   centered: { alignItems: 'center', paddingVertical: 24 },
-  muted: { fontSize: 14, color: ADMIN_COLORS.muted, marginTop: 8 },
+  muted: { fontSize: 14, color: t.colors.textMuted, marginTop: 8 },
   empty: { textAlign: 'center', marginVertical: 16 },
-  range: { fontSize: 13, color: ADMIN_COLORS.muted, marginBottom: 8 },
+  range: { fontSize: 13, color: t.colors.textMuted, marginBottom: 8 },
   pager: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,17 +139,18 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   pageButton: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: ADMIN_COLORS.accent,
+    borderColor: t.colors.accentText,
     gap: 4,
   },
-  pageButtonDisabled: { borderColor: ADMIN_COLORS.disabled, backgroundColor: '#f5f5f5' },
-  pageButtonText: { fontSize: 14, color: ADMIN_COLORS.accent, fontWeight: '600' },
-  disabledText: { color: ADMIN_COLORS.disabled },
-  counter: { fontSize: 14, color: '#424242' },
-});
+  pageButtonDisabled: { borderColor: t.colors.disabled, backgroundColor: t.colors.background },
+  pageButtonText: { fontSize: 14, color: t.colors.accentText, fontWeight: '600' },
+  disabledText: { color: t.colors.disabled },
+  counter: { fontSize: 14, color: t.colors.text },
+}));

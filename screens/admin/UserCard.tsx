@@ -1,5 +1,7 @@
 import Ionicons from '@/components/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
 
 import { formatTarihSaat } from '@/domain';
 
@@ -10,7 +12,6 @@ import {
   userNote,
   type AdminUser,
 } from './adminLogic';
-import { ADMIN_COLORS } from './adminStyles';
 
 export interface UserCardProps {
   user: AdminUser;
@@ -18,12 +19,14 @@ export interface UserCardProps {
 }
 
 export function UserCard({ user, onEdit }: UserCardProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const note = userNote(user);
   const registered = formatTarihSaat(registrationValue(user)) ?? 'Bilinmiyor';
   return (
     <View style={styles.card} testID={`admin-user-${user.id}`}>
       <View style={styles.head}>
-        <Ionicons name="person-circle-outline" size={36} color={ADMIN_COLORS.accent} />
+        <Ionicons name="person-circle-outline" size={36} color={theme.colors.accentText} />
         <View style={styles.headText}>
           <Text style={styles.title} numberOfLines={1}>
             {userCardTitle(user)}
@@ -34,27 +37,26 @@ export function UserCard({ user, onEdit }: UserCardProps) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Düzenle"
-          hitSlop={8}
+          accessibilityLabel={`Düzenle: ${userCardTitle(user)}`}
           onPress={() => onEdit(user)}
           style={styles.editButton}
         >
-          <Ionicons name="create-outline" size={22} color={ADMIN_COLORS.accent} />
+          <Ionicons name="create-outline" size={22} color={theme.colors.accentText} />
         </Pressable>
       </View>
       <View style={styles.row}>
-        <Ionicons name="calendar-outline" size={14} color={ADMIN_COLORS.muted} />
+        <Ionicons name="calendar-outline" size={14} color={theme.colors.textMuted} />
         <Text style={styles.rowText}>Kayıt: {registered}</Text>
       </View>
       <View style={styles.row}>
-        <Ionicons name="finger-print-outline" size={14} color={ADMIN_COLORS.muted} />
+        <Ionicons name="finger-print-outline" size={14} color={theme.colors.textMuted} />
         <Text style={styles.rowText} numberOfLines={1}>
           ID: {user.id}
         </Text>
       </View>
       {note ? (
         <View style={styles.row}>
-          <Ionicons name="document-text-outline" size={14} color={ADMIN_COLORS.orange} />
+          <Ionicons name="document-text-outline" size={14} color={theme.colors.warning} />
           <Text style={[styles.rowText, styles.note]}>Not: {note}</Text>
         </View>
       ) : null}
@@ -62,21 +64,21 @@ export function UserCard({ user, onEdit }: UserCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: t.colors.border,
     padding: 12,
     marginBottom: 10,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headText: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
-  subtitle: { fontSize: 13, color: ADMIN_COLORS.muted, marginTop: 2 },
-  editButton: { padding: 6 },
+  title: { fontSize: 16, fontWeight: 'bold', color: t.colors.text },
+  subtitle: { fontSize: 13, color: t.colors.textMuted, marginTop: 2 },
+  editButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  rowText: { fontSize: 13, color: '#424242', marginLeft: 6, flexShrink: 1 },
-  note: { color: ADMIN_COLORS.darkOrange },
-});
+  rowText: { fontSize: 13, color: t.colors.text, marginLeft: 6, flexShrink: 1 },
+  note: { color: t.colors.warningText },
+}));

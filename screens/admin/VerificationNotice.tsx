@@ -1,7 +1,7 @@
 import Ionicons from '@/components/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { ADMIN_COLORS } from './adminStyles';
+import { themedStyles, useTheme } from '@/components/theme';
 
 export interface VerificationNoticeProps {
   email: string;
@@ -13,10 +13,12 @@ export interface VerificationNoticeProps {
 
 /** Shown in place of the panel while the administrator's address is not verified. */
 export function VerificationNotice(props: VerificationNoticeProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.box} role="alert">
       <View style={styles.head}>
-        <Ionicons name="mail-unread-outline" size={26} color="#e65100" />
+        <Ionicons name="mail-unread-outline" size={26} color={theme.colors.warningText} />
         <Text style={styles.title}>E-posta adresiniz doğrulanmadı</Text>
       </View>
       <Text style={styles.text}>
@@ -32,7 +34,7 @@ export function VerificationNotice(props: VerificationNoticeProps) {
         style={[styles.button, styles.resend, props.sending && styles.dimmed]}
       >
         {props.sending ? (
-          <ActivityIndicator size="small" color="#fff" />
+          <ActivityIndicator size="small" color={theme.colors.onAccent} />
         ) : (
           <Text style={styles.resendText}>Doğrulama E-postasını Tekrar Gönder</Text>
         )}
@@ -45,7 +47,7 @@ export function VerificationNotice(props: VerificationNoticeProps) {
         style={[styles.button, styles.check, props.checking && styles.dimmed]}
       >
         {props.checking ? (
-          <ActivityIndicator size="small" color={ADMIN_COLORS.accent} />
+          <ActivityIndicator size="small" color={theme.colors.accentText} />
         ) : (
           <Text style={styles.checkText}>Doğruladım, Tekrar Dene</Text>
         )}
@@ -54,18 +56,18 @@ export function VerificationNotice(props: VerificationNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   box: {
-    backgroundColor: '#fff8e1',
+    backgroundColor: t.colors.surfaceNotice,
     borderRadius: 12,
     padding: 16,
     marginBottom: 16,
     borderWidth: 1,
-    borderColor: '#ffcc80',
+    borderColor: t.colors.noticeBorder,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#e65100', flexShrink: 1 },
-  text: { fontSize: 14, color: '#5d4037', lineHeight: 20, marginBottom: 14 },
+  title: { fontSize: 17, fontWeight: 'bold', color: t.colors.warningText, flexShrink: 1 },
+  text: { fontSize: 14, color: t.colors.text, lineHeight: 20, marginBottom: 14 },
   button: {
     borderRadius: 8,
     paddingVertical: 12,
@@ -74,9 +76,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  resend: { backgroundColor: '#ef6c00' },
-  resendText: { color: '#fff', fontSize: 15, fontWeight: '600' },
-  check: { borderWidth: 1, borderColor: ADMIN_COLORS.accent, backgroundColor: '#fff' },
-  checkText: { color: ADMIN_COLORS.accent, fontSize: 15, fontWeight: '600' },
+  resend: { backgroundColor: t.colors.brandStrong },
+  resendText: { color: t.colors.onAccent, fontSize: 15, fontWeight: '600' },
+  check: { borderWidth: 1, borderColor: t.colors.accentText, backgroundColor: t.colors.surface },
+  checkText: { color: t.colors.accentText, fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.6 },
-});
+}));

@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
 
 import { avatarInitial } from '@/screens/tabs/identity';
 import {
@@ -108,6 +110,7 @@ export function ProfilScreen() {
     goToLogin();
   };
 
+  const styles = useStyles();
   if (!user) return <NoUserView />;
 
   return (
@@ -127,6 +130,7 @@ export function ProfilScreen() {
           setDeleteOpen(true);
         }}
         onSignOut={() => void handleSignOut()}
+        onBack={() => (router.canGoBack() ? router.back() : router.navigate('/(app)'))}
       />
       {deleteOpen ? (
         <DeleteAccountDialog
@@ -142,6 +146,6 @@ export function ProfilScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-});
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.background },
+}));

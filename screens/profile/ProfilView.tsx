@@ -1,10 +1,10 @@
 import Ionicons from '@/components/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { BRAND_ORANGE } from '@/components/LoginLogo';
-import { TEXT_INPUT_DEFAULTS, textInputBaseStyle } from '@/constants/inputDefaults';
+import { themedStyles, useTheme } from '@/components/theme';
 
-import { profilInputStyle } from './inputStyle';
+import { ScreenHeader, TextField } from '@/components/ui';
+import { READABLE_MAX_WIDTH } from '@/constants/theme';
 
 export interface ProfilUser {
   uid: string;
@@ -31,19 +31,25 @@ export interface ProfilViewProps {
   onSavePassword: () => void;
   onOpenDelete: () => void;
   onSignOut: () => void;
+  /** The way back to where the profile was opened from. */
+  onBack?: () => void;
 }
 
 const passwordInputProps = {
-  ...TEXT_INPUT_DEFAULTS,
   secureTextEntry: true,
   autoCapitalize: 'none',
   autoCorrect: false,
 } as const;
 
 export function ProfilView(props: ProfilViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { user, form } = props;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.header}>
+        <ScreenHeader title="Profil" onBack={props.onBack} />
+      </View>
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{props.initial}</Text>
       </View>
@@ -60,31 +66,47 @@ export function ProfilView(props: ProfilViewProps) {
           onPress={props.onToggleForm}
           style={styles.sectionHeader}
         >
-          <Ionicons name={form.open ? 'chevron-up' : 'chevron-down'} size={20} color="#616161" />
+          <Ionicons
+            name={form.open ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={theme.colors.textMuted}
+          />
           <Text style={styles.sectionTitle}>Şifreyi Değiştir</Text>
         </Pressable>
         {form.open ? (
           <View style={styles.form}>
-            <TextInput
+            <TextField
               {...passwordInputProps}
-              style={[textInputBaseStyle, styles.input]}
+              label="Mevcut şifre"
+              labelHidden
+              containerStyle={styles.input}
               placeholder="Mevcut şifre"
               value={form.current}
               onChangeText={props.onChangeCurrent}
+              returnKeyType="done"
+              onSubmitEditing={props.onSavePassword}
             />
-            <TextInput
+            <TextField
               {...passwordInputProps}
-              style={[textInputBaseStyle, styles.input]}
+              label="Yeni şifre (min 6 karakter)"
+              labelHidden
+              containerStyle={styles.input}
               placeholder="Yeni şifre (min 6 karakter)"
               value={form.next}
               onChangeText={props.onChangeNext}
+              returnKeyType="done"
+              onSubmitEditing={props.onSavePassword}
             />
-            <TextInput
+            <TextField
               {...passwordInputProps}
-              style={[textInputBaseStyle, styles.input]}
+              label="Yeni şifre (tekrar)"
+              labelHidden
+              containerStyle={styles.input}
               placeholder="Yeni şifre (tekrar)"
               value={form.repeat}
               onChangeText={props.onChangeRepeat}
+              returnKeyType="done"
+              onSubmitEditing={props.onSavePassword}
             />
             <Pressable
               accessibilityRole="button"
@@ -105,7 +127,7 @@ export function ProfilView(props: ProfilViewProps) {
         onPress={props.onOpenDelete}
         style={styles.dangerRow}
       >
-        <Ionicons name="trash-outline" size={18} color="#d32f2f" />
+        <Ionicons name="trash-outline" size={18} color={theme.colors.dangerText} />
         <Text style={styles.dangerText}>Hesabımı Sil</Text>
       </Pressable>
       <Pressable
@@ -114,7 +136,7 @@ export function ProfilView(props: ProfilViewProps) {
         onPress={props.onSignOut}
         style={styles.dangerRow}
       >
-        <Ionicons name="log-out-outline" size={18} color="#d32f2f" />
+        <Ionicons name="log-out-outline" size={18} color={theme.colors.dangerText} />
         <Text style={styles.dangerText}>Güvenli Çıkış</Text>
       </Pressable>
     </ScrollView>
@@ -123,6 +145,7 @@ export function ProfilView(props: ProfilViewProps) {
 
 /** Shown before the first report and after a sign-out. */
 export function NoUserView() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>Kullanıcı bilgisi yok</Text>
@@ -130,41 +153,50 @@ export function NoUserView() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { alignItems: 'center', padding: 24, paddingBottom: 40 },
+const useStyles = themedStyles((t) => ({
+  content: {
+    alignItems: 'center',
+    padding: 24,
+    paddingTop: 0,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: READABLE_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  header: { alignSelf: 'stretch', marginHorizontal: -24 },
   avatar: {
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: BRAND_ORANGE,
+    backgroundColor: t.colors.brandStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
   },
-  avatarText: { color: '#fff', fontSize: 38, fontWeight: 'bold' },
-  name: { marginTop: 14, fontSize: 20, fontWeight: '700', color: '#212121' },
-  email: { marginTop: 4, fontSize: 15, color: '#424242' },
-  uid: { marginTop: 6, fontSize: 11, color: '#9e9e9e' },
+  avatarText: { color: t.colors.onAccent, fontSize: 38, fontWeight: 'bold' },
+  name: { marginTop: 14, fontSize: 20, fontWeight: '700', color: t.colors.text },
+  email: { marginTop: 4, fontSize: 15, color: t.colors.text },
+  uid: { marginTop: 6, fontSize: 11, color: t.colors.textMuted },
   section: {
     alignSelf: 'stretch',
     marginTop: 28,
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: t.colors.border,
   },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
-  sectionTitle: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16, minHeight: 44 },
+  sectionTitle: { fontSize: 16, fontWeight: '600', color: t.colors.text },
   form: { paddingHorizontal: 16, paddingBottom: 16 },
-  input: { ...profilInputStyle.input, marginBottom: 10 },
+  input: { marginBottom: 10 },
   primaryButton: {
-    backgroundColor: '#007AFF',
+    backgroundColor: t.colors.accentStrong,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 4,
   },
-  primaryText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  primaryText: { color: t.colors.onAccent, fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.6 },
   dangerRow: {
     alignSelf: 'stretch',
@@ -174,12 +206,12 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 14,
     paddingVertical: 14,
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: t.colors.border,
   },
-  dangerText: { color: '#d32f2f', fontSize: 16, fontWeight: '600' },
+  dangerText: { color: t.colors.dangerText, fontSize: 16, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#757575', fontSize: 15 },
-});
+  emptyText: { color: t.colors.textMuted, fontSize: 15 },
+}));

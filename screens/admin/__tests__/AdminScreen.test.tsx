@@ -176,7 +176,7 @@ describe('the administrator', () => {
     await renderPanel();
     await fireEvent.press(await screen.findByText('Kullanıcı Listesi (4)'));
     const card = screen.getByTestId('admin-user-u-web');
-    await fireEvent.press(within(card).getByLabelText('Düzenle'));
+    await fireEvent.press(within(card).getByLabelText(/^Düzenle: /));
 
     expect(screen.getByText('Üyeyi Düzenle')).toBeTruthy();
     // The name field opens with displayName, although the card is titled from name.
@@ -212,7 +212,7 @@ describe('the administrator', () => {
     await renderPanel();
     await fireEvent.press(await screen.findByText('Kullanıcı Listesi (4)'));
     await fireEvent.press(
-      within(screen.getByTestId('admin-user-u-android')).getByLabelText('Düzenle'),
+      within(screen.getByTestId('admin-user-u-android')).getByLabelText(/^Düzenle: /),
     );
     await fireEvent.changeText(screen.getByPlaceholderText('E-posta girin'), 'yeni@ovanta.test');
 
@@ -241,7 +241,9 @@ describe('the administrator', () => {
     await renderPanel();
     await fireEvent.press(await screen.findByText('Kullanıcı Listesi (4)'));
     const edit = () =>
-      fireEvent.press(within(screen.getByTestId('admin-user-u-unknown')).getByLabelText('Düzenle'));
+      fireEvent.press(
+        within(screen.getByTestId('admin-user-u-unknown')).getByLabelText(/^Düzenle: /),
+      );
     await edit();
     await fireEvent.changeText(screen.getByPlaceholderText('İsim girin'), 'Başka');
     await fireEvent.press(screen.getByLabelText('Kapat'));
