@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { openBannerLink, useAdImageLoader } from '@/components/banner';
 import { getAdImages } from '@/services/banners';
 import { DamagedRecordsNotice } from '@/components/damagedRecords';
+import { themedStyles } from '@/components/theme';
 import type { KuluckaKaydi } from '@/domain';
 
 import { appHomeServices } from './homeServices';
@@ -15,6 +16,9 @@ import { MachineFilterChips } from './MachineFilterChips';
 import { useHomeRecords } from './useHomeRecords';
 import { useIncubationForm } from './useIncubationForm';
 import { useSingleFlight } from './useSingleFlight';
+
+/** Shown above the list while the server goes unanswered and the device answers alone. */
+export const CEVRIMDISI_NOTU = 'Çevrimdışı';
 
 const firstParam = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
@@ -30,6 +34,7 @@ export function HomeScreen() {
   const sheet = useIncubationForm(services);
   const { form } = sheet;
   const runExclusive = useSingleFlight();
+  const offlineStyles = useOfflineStyles();
 
   // Route parameter `id`: open that record once it is on the list, then drop the parameter.
   const { records } = list;
@@ -58,7 +63,7 @@ export function HomeScreen() {
       const editingRecord: KuluckaKaydi | null = form.editing ? form.editingRecord : null;
       const result = editingRecord
         ? await handleUpdate(services, editingRecord, form)
-        : await kaydetButtonHandler(services, form, sheet.pendingId());
+        : await kaydetButtonHandler(services, form, sheet.pendingId(), sheet.takeSaveAttempt());
       if (!result.done || !list.mounted.current) return;
       list.applyRecords(result.records);
       sheet.saved(editingRecord !== null);
@@ -92,7 +97,13 @@ export function HomeScreen() {
           onSelect={list.setSeciliMakine}
         />
       ) : null}
+      {list.offline ? (
+        <View style={offlineStyles.offlineNote} accessibilityRole="text">
+          <Text style={offlineStyles.offlineText}>{CEVRIMDISI_NOTU}</Text>
+        </View>
+      ) : null}
       <IncubationList
+        pendingIds={list.pendingIds}
         records={list.shownRecords}
         unit={list.unit}
         currentAd={currentAd}
@@ -115,3 +126,15 @@ export function HomeScreen() {
     </>
   );
 }
+
+const useOfflineStyles = themedStyles((t) => ({
+  offlineNote: {
+    alignSelf: 'center',
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: t.colors.surfaceMuted,
+  },
+  offlineText: { fontSize: 12, color: t.colors.textMuted },
+}));

@@ -23,7 +23,11 @@ export interface IncubationListProps {
   onAdPress: () => void;
   onOpenRecord: (kayit: KuluckaKaydi) => void;
   onAdd: () => void;
+  /** Records whose change the server has not stored yet. */
+  pendingIds?: ReadonlySet<string>;
 }
+
+const NONE_PENDING: ReadonlySet<string> = new Set();
 
 /** The running incubations as cards with banners among them, and the floating add button. */
 export function IncubationList({
@@ -33,12 +37,15 @@ export function IncubationList({
   onAdPress,
   onOpenRecord,
   onAdd,
+  pendingIds = NONE_PENDING,
 }: IncubationListProps) {
   const theme = useTheme();
   const styles = useStyles();
   const items = useMemo(() => buildListItems(records, currentAd !== null), [records, currentAd]);
   // Cards and banners have fixed heights: the list places item 1,000 without drawing the rest.
   const getItemLayout = useMemo(() => itemLayoutOf(items), [items]);
+
+  const extraData = useMemo(() => ({ unit, pendingIds }), [unit, pendingIds]);
 
   const renderItem: ListRenderItem<ListItem<KuluckaKaydi>> = useCallback(
     ({ item }) => {
@@ -55,10 +62,11 @@ export function IncubationList({
           unit={unit}
           onOpen={onOpenRecord}
           lockdown={kilitlemeBasladiMi(item.record, now)}
+          pendingSync={item.record.id !== undefined && pendingIds.has(item.record.id)}
         />
       );
     },
-    [currentAd, onAdPress, onOpenRecord, unit],
+    [currentAd, onAdPress, onOpenRecord, unit, pendingIds],
   );
 
   return (
@@ -67,7 +75,7 @@ export function IncubationList({
         data={items}
         keyExtractor={listItemKey}
         renderItem={renderItem}
-        extraData={unit}
+        extraData={extraData}
         getItemLayout={getItemLayout}
         initialNumToRender={6}
         maxToRenderPerBatch={8}

@@ -27,7 +27,12 @@ export interface KuluckaCardProps {
   onOpen: (kayit: KuluckaKaydi) => void;
   /** From the lockdown day on: the card says to stop turning the eggs. */
   lockdown?: boolean;
+  /** The record holds a change of this device that the server has not stored yet. */
+  pendingSync?: boolean;
 }
+
+/** The mark of a card whose change waits for the server. */
+export const ESITLENMEDI_ETIKETI = 'Eşitlenmedi';
 
 const ROW_FONT_SIZE = 14;
 
@@ -41,6 +46,7 @@ export const KuluckaCard = memo(function KuluckaCard({
   unit,
   onOpen,
   lockdown = false,
+  pendingSync = false,
 }: KuluckaCardProps) {
   const theme = useTheme();
   const styles = useStyles();
@@ -102,11 +108,29 @@ export const KuluckaCard = memo(function KuluckaCard({
               <Ionicons name="water-outline" size={16} color={theme.colors.humidity} />
               <Text style={targetStyle}>{`${durum.hedefNem}% RH`}</Text>
             </View>
+            {pendingSync && !lockdown ? (
+              <View style={styles.row}>
+                <Text
+                  style={styles.pendingSync}
+                  accessibilityLabel="Değişiklik henüz sunucuya ulaşmadı"
+                >
+                  {ESITLENMEDI_ETIKETI}
+                </Text>
+              </View>
+            ) : null}
           </View>
           {lockdown && (
             // Beside the egg count, over the free third row of the right column: the card
             // keeps its height, which the list's layout counts on.
             <View style={styles.lockdownCue}>
+              {pendingSync ? (
+                <Text
+                  style={[styles.pendingSync, styles.pendingBeforeCue]}
+                  accessibilityLabel="Değişiklik henüz sunucuya ulaşmadı"
+                >
+                  {ESITLENMEDI_ETIKETI}
+                </Text>
+              ) : null}
               <Ionicons name="lock-closed-outline" size={14} color={theme.colors.warningText} />
               <FitText style={styles.lockdownText} fontSize={13} minimumFontScale={0.8}>
                 {KILITLEME_IPUCU}
@@ -223,6 +247,8 @@ const useStyles = themedStyles((t) => ({
     fontWeight: 'bold',
     color: t.colors.warningText,
   },
+  pendingSync: { fontSize: 12, fontStyle: 'italic', color: t.colors.textMuted },
+  pendingBeforeCue: { marginRight: 8 },
   hatchingTarget: {
     marginLeft: 4,
     fontSize: 14,

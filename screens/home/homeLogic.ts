@@ -9,8 +9,10 @@ import {
   type SicaklikBirimi,
   type TurTanimi,
   type YeniKuluckaKaydi,
+  VARSAYILAN_MAKINE_ADI,
 } from '@/domain';
 import { PERMISSION_TEXTS } from '@/constants/permissionTexts';
+import type { RecordSyncChange } from '@/services/records/syncState';
 import type { AlertButton } from '@/utils/alert';
 
 /**
@@ -41,6 +43,12 @@ export interface HomeServices {
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
   showSimpleAlert(message: string): void;
   now(): Date;
+  /** Whether the record held a write not yet on the server at the last read of the list. */
+  isPendingSync(kuluckaId: string | undefined): boolean;
+  /** The server went unanswered at the last exchange: the list is what the device holds. */
+  isOffline(): boolean;
+  /** Later outcomes of writes and of the connection; returns the unsubscribe operation. */
+  onRecordSyncChange(listener: (change: RecordSyncChange) => void): () => void;
 }
 
 export const BAGLANTI_HATASI_BASLIK = 'Bağlantı Hatası';
@@ -180,11 +188,14 @@ const NOT_DONE: SequenceResult = { done: false };
  * Adds a new record, schedules its reminders, stores their ids and reloads the list. With the
  * id the form took beforehand, a save repeated after a partial failure writes the same record
  * again: the reminders an earlier attempt stored on it are cancelled first, so none is doubled.
+ * The first attempt (`repeated` false) has nothing to cancel and reads nothing before its
+ * write, so a save without signal is not held up by a read the server must answer.
  */
 export async function kaydetButtonHandler(
   services: HomeServices,
   values: FormValues,
   kuluckaId?: string,
+  repeated = true,
 ): Promise<SequenceResult> {
   if (!isValidYumurtaSayisi(values.yumurtaSayisiText)) {
     services.showSimpleAlert(GECERSIZ_YUMURTA_MESAJ);
@@ -209,7 +220,7 @@ export async function kaydetButtonHandler(
     simdi: services.now(),
   });
   try {
-    if (kuluckaId) await services.cancelRecordReminders(userId, kuluckaId);
+    if (kuluckaId && repeated) await services.cancelRecordReminders(userId, kuluckaId);
     const id = await services.addKulucka(kuluckaId ? { ...kayit, id: kuluckaId } : kayit);
     await planAndStoreReminders(services, userId, id, kayit, false);
     return { done: true, records: await services.getKuluckalar(userId) };
@@ -327,4 +338,33 @@ export function withTimeOf(start: Date, picked: Date): Date {
   const next = new Date(start.getTime());
   next.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
   return next;
+}
+
+// ─── Writes the server refused later ────────────────────────────────────────────────────
+
+export const KAYIT_REDDEDILDI_BASLIK = 'Kayıt Sunucuya Yazılamadı';
+
+/**
+ * The notice for a write that had closed its form and that the server refused afterwards:
+ * it names the record as its card shows it (the list read before the refusal).
+ */
+export function refusalNotice(
+  kayit: Pick<KuluckaKaydi, 'hayvanTuru' | 'makineAdi'> | undefined,
+  failureCode: string,
+): { title: string; message: string } {
+  const name = kayit
+    ? `${kayit.hayvanTuru} (${kayit.makineAdi || VARSAYILAN_MAKINE_ADI})`
+    : 'Bir kuluçka kaydı';
+  const why =
+    failureCode === 'permission-denied'
+      ? 'sunucu bu değişikliğe izin vermedi'
+      : failureCode === 'not-found'
+        ? 'kayıt sunucuda artık yok'
+        : failureCode;
+  return {
+    title: KAYIT_REDDEDILDI_BASLIK,
+    message:
+      `${name}: çevrimdışıyken yapılan değişiklik sunucuya yazılamadı (${why}). ` +
+      'Liste sunucudaki haliyle yenilendi.',
+  };
 }

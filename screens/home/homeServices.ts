@@ -14,6 +14,11 @@ import {
 } from '@/services/records/kuluckaService';
 import { getData } from '@/services/keyValueStore';
 import {
+  isIncubationPendingSync,
+  isWorkingOffline,
+  onRecordSyncChange,
+} from '@/services/records/syncState';
+import {
   cancelRecordReminders,
   planRecordReminders,
   releaseMovedRecord,
@@ -44,6 +49,9 @@ export const appHomeServices: HomeServices = {
   showAlert,
   showSimpleAlert,
   now: () => new Date(),
+  isPendingSync: isIncubationPendingSync,
+  isOffline: isWorkingOffline,
+  onRecordSyncChange,
 };
 
 /** The user's unreadable running records, for the notice above the list. */

@@ -13,7 +13,18 @@ import { onStoreChangedElsewhere } from '@/services/records/recordChanges';
 
 import { takeEarlyHomeLoad } from './earlyLoad';
 import { homeDamagedRecords } from './homeServices';
-import { loadTempUnit, refreshAndArchive, verileriYukle, type HomeServices } from './homeLogic';
+import { INCUBATIONS_COLLECTION } from '@/services/records/syncState';
+
+import {
+  loadTempUnit,
+  refreshAndArchive,
+  refusalNotice,
+  verileriYukle,
+  type HomeServices,
+} from './homeLogic';
+
+/** Refusals of one record closer together than this are one notice. */
+const REFUSAL_NOTICE_GAP_MS = 10_000;
 
 const reportUnexpected = (error: unknown) => {
   // The sequences catch their own failures; anything arriving here is a fault to see.
@@ -51,9 +62,24 @@ export function useHomeRecords(services: HomeServices) {
     };
   }, []);
 
-  const applyRecords = useCallback((next: KuluckaKaydi[] | null) => {
-    if (next && mounted.current) setRecords(next);
-  }, []);
+  // Which cards still wait for the server, and whether the device answers alone: both as the
+  // last read of the list left them.
+  const [pendingIds, setPendingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [offline, setOffline] = useState(false);
+  const recordsShown = useRef(records);
+  const applyRecords = useCallback(
+    (next: KuluckaKaydi[] | null) => {
+      if (!mounted.current) return;
+      setOffline(services.isOffline());
+      if (!next) return;
+      recordsShown.current = next;
+      setRecords(next);
+      setPendingIds(
+        new Set(next.filter((kayit) => services.isPendingSync(kayit.id)).map((kayit) => kayit.id!)),
+      );
+    },
+    [services],
+  );
   const applyUnit = useCallback((next: SicaklikBirimi | null) => {
     if (next && mounted.current) setUnit(next);
   }, []);
@@ -88,6 +114,23 @@ export function useHomeRecords(services: HomeServices) {
   // Another tab changed the stored records: show what it wrote.
   useEffect(() => onStoreChangedElsewhere(reloadRecords), [reloadRecords]);
 
+  // A write landed (or was refused) after its form closed, or the server answers again: read
+  // the list afresh. A refusal is told once per record, naming it as its card showed it.
+  useEffect(() => {
+    const told = new Map<string, number>();
+    return services.onRecordSyncChange((change) => {
+      reloadRecords();
+      if (change.kind !== 'refused' || change.collection !== INCUBATIONS_COLLECTION) return;
+      const now = Date.now();
+      // A record's write and the reminder ids stored on it right after are refused together.
+      if (now - (told.get(change.recordId) ?? -Infinity) < REFUSAL_NOTICE_GAP_MS) return;
+      told.set(change.recordId, now);
+      const kayit = recordsShown.current.find((record) => record.id === change.recordId);
+      const { title, message } = refusalNotice(kayit, change.failure.code);
+      services.showAlert(title, message, [{ text: 'OK' }]);
+    });
+  }, [services, reloadRecords]);
+
   const damaged = useDamagedRecords(homeDamagedRecords, records, reloadRecords);
 
   return {
@@ -101,5 +144,7 @@ export function useHomeRecords(services: HomeServices) {
     setSeciliMakine,
     damaged,
     mounted,
+    pendingIds,
+    offline,
   };
 }

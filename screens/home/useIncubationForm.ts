@@ -35,6 +35,8 @@ export interface IncubationFormControl {
   openRecord(kayit: KuluckaKaydi): void;
   /** The id a new record is written under, taken when the form opened (see the add sequence). */
   pendingId(): string | undefined;
+  /** Counts a save of the new record; whether an earlier save of it was made. */
+  takeSaveAttempt(): boolean;
   saved(updating: boolean): void;
   hide(): void;
   close(): void;
@@ -46,6 +48,7 @@ export function useIncubationForm(services: HomeServices): IncubationFormControl
     initialIncubationForm(services.now()),
   );
   const pendingId = useRef<string | null>(null);
+  const attempted = useRef(false);
 
   // Not every platform reports the end of the slide; the shield goes in any case.
   useEffect(() => {
@@ -73,6 +76,7 @@ export function useIncubationForm(services: HomeServices): IncubationFormControl
 
   const openNew = useCallback(() => {
     pendingId.current = services.newKuluckaId();
+    attempted.current = false;
     dispatch({ type: 'openNew', now: services.now() });
   }, [services]);
 
@@ -82,7 +86,10 @@ export function useIncubationForm(services: HomeServices): IncubationFormControl
 
   const saved = useCallback(
     (updating: boolean) => {
-      if (!updating) pendingId.current = null;
+      if (!updating) {
+        pendingId.current = null;
+        attempted.current = false;
+      }
       dispatch({ type: 'saved', updating, now: services.now() });
     },
     [services],
@@ -94,6 +101,11 @@ export function useIncubationForm(services: HomeServices): IncubationFormControl
     openNew,
     openRecord,
     pendingId: () => pendingId.current ?? undefined,
+    takeSaveAttempt: () => {
+      const repeated = attempted.current;
+      attempted.current = true;
+      return repeated;
+    },
     saved,
     hide: useCallback(() => dispatch({ type: 'hide' }), []),
     close: useCallback(() => dispatch({ type: 'close' }), []),

@@ -74,7 +74,24 @@ export interface DocSnapshot {
 export interface QueryDoc {
   id: string;
   data: DocumentData;
+  /**
+   * Present (true) while the document holds a write of this device that the server has not yet
+   * stored. Only Firebase has a server: the embedded backend never sets it.
+   */
+  pendingWrite?: true;
 }
+
+/**
+ * What happened to writes that resolved before the server answered, and to the connection:
+ * - 'stored': the server now holds the write to `path`;
+ * - 'refused': the server refused it (`failure` says why); the local cache has dropped it, so a
+ *   fresh read shows the server's state;
+ * - 'online': the server answers again after reads or writes that went unanswered.
+ */
+export type SyncChange =
+  | { kind: 'stored'; path: string[] }
+  | { kind: 'refused'; path: string[]; failure: BackendFailure }
+  | { kind: 'online' };
 
 /** A document found by a collection-group read, with its whole path. */
 export interface GroupDoc {
@@ -100,6 +117,13 @@ export interface SetOptions {
 }
 
 /**
+ * Writes resolve once they are applied on this device. Where a server stands behind the local
+ * cache (Firebase), a write waits for it at most a short patience: a refusal inside it rejects
+ * the write; a write still unanswered then resolves, stays queued on the device (across
+ * restarts) and its outcome reaches the app later as a `SyncChange` ('stored' or 'refused').
+ * Reads answer from the local cache when the server is unreachable or slow, as long as the
+ * cache holds an answer.
+ *
  * Values written may be texts, numbers, booleans, null, Dates (stored as timestamps),
  * lists, nested records and `serverTimestamp()`. Fields whose value is `undefined` are
  * left out of the write (in both adapters). Timestamps come back as `CloudTimestamp`.
@@ -148,6 +172,14 @@ export interface DocumentDatabase {
    * group read comes back as its failure in `groups`.
    */
   readStatistics(counted: PathSegments, groups: readonly string[]): Promise<StatisticsRead>;
+  /**
+   * True while the server went unanswered (or unreachable) at the last exchange and the device
+   * answers alone; false again once it answers. Always false where there is no server (the
+   * embedded backend).
+   */
+  isOffline(): boolean;
+  /** Calls the listener on each `SyncChange`; returns the unsubscribe operation. */
+  onSyncChange(listener: (change: SyncChange) => void): () => void;
 }
 
 // ─── Authentication ─────────────────────────────────────────────────────────────────────

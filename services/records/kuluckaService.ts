@@ -4,6 +4,7 @@ import { randomUuid } from '@/platform/uuid';
 import { getBackend, type DocumentData, type QueryDoc } from '@/services/backend';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 import { kuluckaWritten } from '@/services/records/recordChanges';
+import { notePendingIncubations } from '@/services/records/syncState';
 
 /**
  * The incubation and archive records of a user. Every operation raises: a missing id with a
@@ -94,6 +95,7 @@ export async function addKulucka(kayit: EklenecekKulucka): Promise<string> {
 export async function getKuluckalar(userId: string): Promise<KuluckaKaydi[]> {
   requireIds(USER_ID_REQUIRED, userId);
   const docs = await getBackend().db.getDocs(kuluckaPath(userId));
+  notePendingIncubations(docs);
   // Each date is read once, not in every comparison. Array sort is stable: records with the
   // same hatch keep the database's order.
   return toRecords<KuluckaKaydi>(docs)

@@ -121,6 +121,11 @@ export async function writeCloudDocument(path: string, data: Record<string, unkn
   });
 }
 
+/** Deletes a document past the rules, as another device of the user would. */
+export async function deleteCloudDocument(path: string): Promise<void> {
+  await emulatorCall(`${hosts().documents}/${path}`, { method: 'DELETE' });
+}
+
 /** Removes an account (by uid or address) and every document under its `users`/{uid}. */
 export async function removeAccount(uid: string, email: string): Promise<void> {
   const { auth, project, documents } = hosts();

@@ -6,8 +6,8 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { signedInUid } from './backend';
-import { documentsUnder, readCloudDocument } from './emulators';
-import { alertDialog, registerUser, uniqueEmail, waitForHomeTab } from './flows';
+import { deleteCloudDocument, documentsUnder, readCloudDocument } from './emulators';
+import { alertDialog, answerAlert, registerUser, uniqueEmail, waitForHomeTab } from './flows';
 import { expectConsoleErrors, launchBrowser, openApp, screenshot } from './harness';
 
 let browser: Browser;
@@ -109,6 +109,7 @@ test('a second start shows the list from the cache while Firestore is silent; a 
     await card(page, 11).waitFor();
     await card(page, 22).waitFor();
     expect(firestore.count()).toBeGreaterThan(0);
+    await visible(page, 'Çevrimdışı').waitFor();
     // Shown from the cache, not after Firestore gave up on the server.
     expect(saidOffline(consoleLines)).toBe(false);
     expect(await alertDialog(page).count()).toBe(0);
@@ -125,15 +126,21 @@ test('a second start shows the list from the cache while Firestore is silent; a 
     expect(await alertDialog(second).count()).toBe(0);
     await screenshot(second, 'home-from-cache');
 
-    // The save waits for the server (it may still refuse it), without an alert.
+    // The save closes its form once it is on the device; its card is marked until the server
+    // has it.
     await addThroughForm(second, 33);
+    await visible(second, 'Yeni Kuluçka Ekle').waitFor({ state: 'hidden' });
+    await card(second, 33).waitFor();
+    await visible(second, 'Eşitlenmedi').waitFor();
+    await visible(second, 'Çevrimdışı').waitFor();
     expect(await cloudEggCounts(uid)).toEqual([11, 22]);
     expect(await alertDialog(second).count()).toBe(0);
+    await screenshot(second, 'home-pending-write');
 
     await firestore.release();
     await waitForCloudEggCounts(uid, [11, 22, 33]);
-    await card(second, 33).waitFor();
-    await visible(second, 'Yeni Kuluçka Ekle').waitFor({ state: 'hidden' });
+    await visible(second, 'Eşitlenmedi').waitFor({ state: 'hidden' });
+    await visible(second, 'Çevrimdışı').waitFor({ state: 'hidden' });
     await page.reload();
     await card(page, 33).waitFor();
     expect(await alertDialog(page).count()).toBe(0);
@@ -152,6 +159,50 @@ test('a second start shows the list from the cache while Firestore is silent; a 
     for (const [index, open] of context.pages().entries()) {
       await screenshot(open, `offline-cache-failed-${index}`);
     }
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
+
+test('an edit made without network that the server refuses later is named, and the list shows the server', async () => {
+  const { page, context } = await openApp(browser, { notifications: 'granted' });
+  expectConsoleErrors(OFFLINE_NOTICE);
+  const firestoreUrls = `http://${process.env.FIRESTORE_EMULATOR_HOST}/**`;
+  try {
+    await registerUser(page, { email: uniqueEmail('ret'), password: 'gizli123' });
+    const uid = (await signedInUid(page))!;
+    await visible(page, 'Henüz kuluçka verisi bulunmamaktadır.').waitFor();
+    await addThroughForm(page, 11);
+    await card(page, 11).waitFor();
+    await waitForCloudEggCounts(uid, [11]);
+
+    // No network; meanwhile another device of the user deletes the record.
+    await context.route(firestoreUrls, (route) => route.abort('internetdisconnected'));
+    for (const path of await documentsUnder(`users/${uid}`)) {
+      if (/\/kuluckaKayitlari\/[^/]+$/.test(path)) await deleteCloudDocument(path);
+    }
+    await card(page, 11).click();
+    await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('44');
+    await page
+      .getByRole('button', { name: 'Güncelle', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await visible(page, 'Kuluçka Kaydını Düzenle').waitFor({ state: 'hidden' });
+    await card(page, 44).waitFor();
+    await visible(page, 'Eşitlenmedi').waitFor();
+
+    await context.unroute(firestoreUrls);
+    const notice = await answerAlert(page);
+    expect(notice).toContain('Kayıt Sunucuya Yazılamadı');
+    expect(notice).toMatch(
+      /\S.* \(.+\): çevrimdışıyken yapılan değişiklik sunucuya yazılamadı \(kayıt sunucuda artık yok\)/,
+    );
+    await visible(page, 'Henüz kuluçka verisi bulunmamaktadır.').waitFor();
+    expect(await cloudEggCounts(uid)).toEqual([]);
+  } catch (error) {
+    await screenshot(page, 'offline-refusal-failed');
     throw error;
   } finally {
     await context.close();

@@ -10,6 +10,7 @@ import {
   type ServerTimestampValue,
   type SetOptions,
   type StatisticsRead,
+  type SyncChange,
 } from '../port';
 import { newDocumentId } from './ids';
 import { checkPath } from '../paths';
@@ -449,6 +450,16 @@ export class EmbeddedDatabase implements DocumentDatabase {
       }
       return read;
     }, 'only-reads');
+  }
+
+  // Every write is final once it is in the device's store: there is no server to wait for,
+  // to lose or to refuse later.
+  isOffline(): boolean {
+    return false;
+  }
+
+  onSyncChange(_listener: (change: SyncChange) => void): () => void {
+    return () => {};
   }
 
   queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]> {

@@ -11,11 +11,24 @@ import {
   type ServerTimestampValue,
   type SetOptions,
   type StatisticsRead,
+  type SyncChange,
 } from '../port';
 import type { DatabaseSdk, SdkQuery, SdkQueryDoc, SdkWrite } from './sdk.types';
-import { serverOrCache } from './serverOrCache';
+import { SERVER_PATIENCE_MS, serverOrCache } from './serverOrCache';
 
-const toQueryDoc = (item: SdkQueryDoc): QueryDoc => ({ id: item.id, data: item.data });
+/**
+ * How long a write waits for the server once it is in the local cache. A refusal of a reachable
+ * server comes well inside it; past it the form closes and the outcome arrives as an event.
+ */
+export const WRITE_PATIENCE_MS = SERVER_PATIENCE_MS;
+
+const toQueryDoc = (item: SdkQueryDoc): QueryDoc =>
+  item.pendingWrite
+    ? { id: item.id, data: item.data, pendingWrite: true }
+    : { id: item.id, data: item.data };
+
+type Settled = { ok: true } | { ok: false; error: unknown };
+const SLOW = Symbol('slow');
 
 function asFailure(error: unknown): BackendFailure {
   const message = error instanceof Error ? error.message : String(error);
@@ -25,9 +38,52 @@ function asFailure(error: unknown): BackendFailure {
 /** Cloud Firestore behind the port, over either SDK. */
 export class FirestoreAdapter implements DocumentDatabase {
   private readonly sdk: DatabaseSdk;
+  private offline = false;
+  private readonly listeners = new Set<(change: SyncChange) => void>();
 
   constructor(sdk: DatabaseSdk) {
     this.sdk = sdk;
+  }
+
+  isOffline(): boolean {
+    return this.offline;
+  }
+
+  onSyncChange(listener: (change: SyncChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private emit(change: SyncChange): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        console.error('Eşitleme dinleyicisi hata verdi:', error);
+      }
+    }
+  }
+
+  private setOffline(offline: boolean): void {
+    if (this.offline === offline) return;
+    this.offline = offline;
+    if (!offline) this.emit({ kind: 'online' });
+  }
+
+  /** Once the server went unanswered, later calls take the cache at once until it answers. */
+  private patienceMs(): number {
+    return this.offline ? 0 : SERVER_PATIENCE_MS;
+  }
+
+  /** Follows a server call: an answer (or a refusal) brings the adapter back online. */
+  private heardFrom<T>(server: Promise<T>, fromCache: (answer: T) => boolean): Promise<T> {
+    server.then(
+      (answer) => this.setOffline(fromCache(answer)),
+      (error: unknown) => this.setOffline(errorCode(error) === 'unavailable'),
+    );
+    return server;
   }
 
   /**
@@ -35,21 +91,71 @@ export class FirestoreAdapter implements DocumentDatabase {
    * device, so the cache answers only when it holds documents.
    */
   private async read(query: SdkQuery): Promise<QueryDoc[]> {
-    const docs = await serverOrCache(this.sdk.getDocs(query, 'server-or-cache'), async () => {
-      const cached = await this.sdk.getDocs(query, 'cache');
-      return cached.length > 0 ? cached : null;
-    });
-    return docs.map(toQueryDoc);
+    const server = this.heardFrom(
+      this.sdk.getDocs(query, 'server-or-cache'),
+      (answer) => answer.fromCache,
+    );
+    const answer = await serverOrCache(
+      server,
+      async () => {
+        const cached = await this.sdk.getDocs(query, 'cache');
+        if (cached.docs.length === 0) return null;
+        this.setOffline(true);
+        return cached;
+      },
+      this.patienceMs(),
+    );
+    return answer.docs.map(toQueryDoc);
   }
 
-  private write(write: SdkWrite): Promise<void> {
-    return this.sdk.commit([write]);
+  /**
+   * Applies the write on the device, then gives the server a short patience: its refusal in
+   * that time rejects; past it the write resolves and its outcome comes as a `SyncChange`.
+   */
+  private async write(write: SdkWrite): Promise<void> {
+    const { applied, stored } = this.sdk.commit([write]);
+    const settled: Promise<Settled> = stored.then(
+      () => ({ ok: true }),
+      (error: unknown) => ({ ok: false, error }),
+    );
+    await applied;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const patience = new Promise<typeof SLOW>((resolve) => {
+      timer = setTimeout(() => resolve(SLOW), this.patienceMs());
+    });
+    const first = await Promise.race([settled, patience]).finally(() => clearTimeout(timer));
+    if (first !== SLOW) {
+      this.setOffline(!first.ok && errorCode(first.error) === 'unavailable');
+      if (!first.ok) throw first.error;
+      return;
+    }
+    this.setOffline(true);
+    const path = [...write.path];
+    void settled.then((outcome) => {
+      if (outcome.ok) {
+        this.setOffline(false);
+        this.emit({ kind: 'stored', path });
+        return;
+      }
+      this.setOffline(errorCode(outcome.error) === 'unavailable');
+      this.emit({ kind: 'refused', path, failure: asFailure(outcome.error) });
+    });
   }
 
   async getDoc(path: PathSegments): Promise<DocSnapshot> {
     const checked = checkPath(path, 'document');
-    const snapshot = await serverOrCache(this.sdk.getDoc(checked, 'server-or-cache'), () =>
-      this.sdk.getDoc(checked, 'cache'),
+    const server = this.heardFrom(
+      this.sdk.getDoc(checked, 'server-or-cache'),
+      (answer) => answer.fromCache,
+    );
+    const snapshot = await serverOrCache(
+      server,
+      async () => {
+        const cached = await this.sdk.getDoc(checked, 'cache');
+        this.setOffline(true);
+        return cached;
+      },
+      this.patienceMs(),
     );
     return { id: snapshot.id, exists: snapshot.exists, data: snapshot.data };
   }
@@ -120,7 +226,7 @@ export class FirestoreAdapter implements DocumentDatabase {
     const groupReads = groups.map(async (id): Promise<GroupDoc[] | BackendFailure> => {
       try {
         const group = checkPath([id], 'collection')[0]!;
-        const docs = await this.sdk.getDocs({ group }, 'server-or-cache');
+        const { docs } = await this.sdk.getDocs({ group }, 'server-or-cache');
         return docs.map((item) => ({ path: item.path, data: item.data }));
       } catch (error) {
         return asFailure(error);

@@ -40,6 +40,7 @@ import {
   serverTimestamp,
   where,
   writeBatch,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore as NativeFirestore,
   type Query as NativeQuery,
@@ -72,7 +73,21 @@ function toSdkDoc(snapshot: DocumentSnapshot): SdkDoc {
     exists,
     data: exists ? (snapshot.data() ?? {}) : null,
     pendingWrite: snapshot.metadata.hasPendingWrites,
+    fromCache: snapshot.metadata.fromCache,
   };
+}
+
+/**
+ * Resolves once the write sent just before has been applied to the local cache: the native SDK
+ * runs the bridge's calls on one queue, so a cache read sent behind the write answers only
+ * after it. Whatever the read answers (a document the cache never held throws), the write
+ * ahead of it is done.
+ */
+function afterLocalWrite(ref: DocumentReference): Promise<void> {
+  return getDocFromCache(ref).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function nativeDatabase(db: NativeFirestore): DatabaseSdk {
@@ -97,7 +112,10 @@ function nativeDatabase(db: NativeFirestore): DatabaseSdk {
       withJsCodes(async () => {
         const ref = toQuery(spec);
         const snapshot = await (source === 'cache' ? getDocsFromCache(ref) : getDocs(ref));
-        return snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc);
+        return {
+          docs: snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc),
+          fromCache: snapshot.metadata.fromCache,
+        };
       }),
     count: (collectionPath) =>
       withJsCodes(async () => {
@@ -106,18 +124,18 @@ function nativeDatabase(db: NativeFirestore): DatabaseSdk {
     newDocId(collectionPath) {
       return doc(collectionRef(collectionPath)).id;
     },
-    commit: (writes) =>
-      withJsCodes(() => {
-        const batch = writeBatch(db);
-        for (const write of writes) {
-          const ref = docRef(write.path);
-          if (write.kind === 'delete') batch.delete(ref);
-          else if (write.kind === 'update') batch.update(ref, write.data);
-          else if (write.merge) batch.set(ref, write.data, { merge: true });
-          else batch.set(ref, write.data);
-        }
-        return batch.commit();
-      }),
+    commit(writes) {
+      const batch = writeBatch(db);
+      for (const write of writes) {
+        const ref = docRef(write.path);
+        if (write.kind === 'delete') batch.delete(ref);
+        else if (write.kind === 'update') batch.update(ref, write.data);
+        else if (write.merge) batch.set(ref, write.data, { merge: true });
+        else batch.set(ref, write.data);
+      }
+      const stored = withJsCodes(() => batch.commit());
+      return { applied: afterLocalWrite(docRef(writes[writes.length - 1]!.path)), stored };
+    },
     serverTimestamp() {
       return serverTimestamp() as unknown as ServerTimestampValue;
     },

@@ -23,12 +23,20 @@ export interface SdkDoc {
   data: DocumentData | null;
   /** The document holds writes of this device that the server has not yet confirmed. */
   pendingWrite: boolean;
+  /** The answer came from the local cache (the server could not be reached). */
+  fromCache: boolean;
 }
 
 /** A document of a query answer (it exists). */
 export interface SdkQueryDoc extends SdkDoc {
   exists: true;
   data: DocumentData;
+}
+
+export interface SdkQueryAnswer {
+  docs: SdkQueryDoc[];
+  /** The answer came from the local cache (the server could not be reached). */
+  fromCache: boolean;
 }
 
 /** A read of a collection (optionally ordered or filtered), or of a collection group. */
@@ -50,16 +58,18 @@ export type SdkWrite =
 
 export interface DatabaseSdk {
   getDoc(path: readonly string[], source: ReadSource): Promise<SdkDoc>;
-  getDocs(query: SdkQuery, source: ReadSource): Promise<SdkQueryDoc[]>;
+  getDocs(query: SdkQuery, source: ReadSource): Promise<SdkQueryAnswer>;
   /** The number of documents in a collection, counted by the server. */
   count(collectionPath: readonly string[]): Promise<number>;
   /** A new 20-character document id, made on the device. */
   newDocId(collectionPath: readonly string[]): string;
   /**
-   * Applies the writes to the local cache at once, as one batch, and sends them. Resolves
-   * when the server has stored them, rejects when it refused them.
+   * Applies the writes to the local cache at once, as one batch, and sends them. `applied`
+   * resolves once the local cache holds them (it never rejects); `stored` resolves when the
+   * server has stored them and rejects when the write is refused (by the server, or at once by
+   * the SDK for data it cannot write). A write not yet sent stays queued on the device.
    */
-  commit(writes: readonly SdkWrite[]): Promise<void>;
+  commit(writes: readonly SdkWrite[]): { applied: Promise<void>; stored: Promise<void> };
   serverTimestamp(): ServerTimestampValue;
 }
 

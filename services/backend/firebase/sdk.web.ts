@@ -50,6 +50,7 @@ import {
   terminate,
   where,
   writeBatch,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type FirestoreLocalCache,
@@ -100,7 +101,21 @@ function toSdkDoc(snapshot: DocumentSnapshot): SdkDoc {
     exists,
     data: exists ? snapshot.data() : null,
     pendingWrite: snapshot.metadata.hasPendingWrites,
+    fromCache: snapshot.metadata.fromCache,
   };
+}
+
+/**
+ * Resolves once the write queued just before has been applied to the local cache: the SDK
+ * runs its cache operations one after another, so a cache read queued behind the write answers
+ * only after it. Whatever the read answers (a document the cache never held throws), the
+ * write ahead of it is done.
+ */
+function afterLocalWrite(ref: DocumentReference): Promise<void> {
+  return getDocFromCache(ref).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function webDatabase(db: Firestore): DatabaseSdk {
@@ -123,7 +138,10 @@ function webDatabase(db: Firestore): DatabaseSdk {
     async getDocs(spec, source) {
       const ref = toQuery(spec);
       const snapshot = await (source === 'cache' ? getDocsFromCache(ref) : getDocs(ref));
-      return snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc);
+      return {
+        docs: snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc),
+        fromCache: snapshot.metadata.fromCache,
+      };
     },
     async count(collectionPath) {
       return (await getCountFromServer(collectionRef(collectionPath))).data().count;
@@ -140,7 +158,14 @@ function webDatabase(db: Firestore): DatabaseSdk {
         else if (write.merge) batch.set(ref, write.data, { merge: true });
         else batch.set(ref, write.data);
       }
-      return batch.commit();
+      let stored: Promise<void>;
+      try {
+        stored = batch.commit();
+      } catch (error) {
+        // Data the SDK refuses before sending (an unsupported value): nothing was applied.
+        stored = Promise.reject(error);
+      }
+      return { applied: afterLocalWrite(docRef(writes[writes.length - 1]!.path)), stored };
     },
     serverTimestamp() {
       return serverTimestamp() as unknown as ServerTimestampValue;

@@ -8,16 +8,17 @@ export const SERVER_PATIENCE_MS = 1_000;
 const SLOW = Symbol('slow');
 
 /**
- * The server's answer; when it is slow to come and the cache holds one (`fromCache` gives
+ * The server's answer; when it is slow to come (`patienceMs`) and the cache holds one (`fromCache` gives
  * null or throws when it does not), the cached one. A refusal the server sends first is raised.
  */
 export async function serverOrCache<T>(
   server: Promise<T>,
   fromCache: () => Promise<T | null>,
+  patienceMs: number = SERVER_PATIENCE_MS,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const patience = new Promise<typeof SLOW>((resolve) => {
-    timer = setTimeout(() => resolve(SLOW), SERVER_PATIENCE_MS);
+    timer = setTimeout(() => resolve(SLOW), patienceMs);
   });
   try {
     const first = await Promise.race([server, patience]);
