@@ -11,6 +11,12 @@ import {
   type GeriYuklemePlani,
 } from '@/services/backup/backupService';
 import { saveUserSettings } from '@/services/settings/cloud';
+import {
+  addYumurtaKaynagi,
+  addYumurtalar,
+  getTumYumurtalar,
+  getYumurtaKaynaklari,
+} from '@/services/records/eggService';
 import { addGunlukKaydi, getTumGunlukler } from '@/services/records/journalService';
 import {
   addArsivKaydi,
@@ -86,6 +92,11 @@ async function seedAyse(uid: string) {
     civcivSayisi: 9,
   });
   await addGunlukKaydi(uid, running, { tur: 'not', tarih: NOW.toISOString(), not: 'Nem düştü' });
+  const hen = await addYumurtaKaynagi(uid, 'Sarı tavuk', 'disi');
+  await addYumurtalar(uid, running, [
+    { etiket: 'A1', sira: 0, kaynakId: hen.id, agirlikGram: 58.5, mumlamalar: ['gelisen'] },
+    { etiket: 'A2', sira: 1, kargo: true, mumlamalar: ['berrak'], sonuc: 'cikarildi' },
+  ]);
   await saveUserSettings(uid, { notifications: false, darkMode: true });
   await storeData(TEMPERATURE_UNIT_KEY, 'fahrenheit');
   return running;
@@ -100,7 +111,15 @@ async function contentOf(uid: string) {
   const journal = [...(await getTumGunlukler(uid)).values()]
     .flat()
     .map((entry) => strip({ ...entry } as Record<string, unknown>));
+  const eggs = [...(await getTumYumurtalar(uid)).values()]
+    .flat()
+    .map((egg) => strip({ ...egg } as Record<string, unknown>));
+  const sources = (await getYumurtaKaynaklari(uid)).map((source) =>
+    strip({ ...source } as Record<string, unknown>),
+  );
   return {
+    eggs,
+    sources,
     running: (await getKuluckalar(uid)).map((k) => strip({ ...k })),
     archive: (await getArsivKayitlari(uid)).map((k) => strip({ ...k })),
     journal,
@@ -132,6 +151,8 @@ describe('backup and restore', () => {
       kuluckaKayitlari: 2,
       arsivKayitlari: 1,
       kuluckaGunlugu: 1,
+      yumurtalar: 2,
+      yumurtaKaynaklari: 1,
       settings: 1,
     });
 
@@ -140,17 +161,20 @@ describe('backup and restore', () => {
     expect(newUid).not.toBe(ayseUid);
     const plan = await prepared(file.content);
     expect(plan.ozet.degistirilecek).toEqual([]);
-    expect(plan.ozet.eklenecek).toHaveLength(5);
+    expect(plan.ozet.eklenecek).toHaveLength(8);
 
     const progress: number[] = [];
     const result = await runRestore(plan, { onProgress: ({ yazilan }) => progress.push(yazilan) });
-    expect(result).toMatchObject({ ok: true, eklenen: 5, degistirilen: 0, planlananHatirlatma: 2 });
-    expect(progress).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(result).toMatchObject({ ok: true, eklenen: 8, degistirilen: 0, planlananHatirlatma: 2 });
+    expect(progress).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
 
     const after = await contentOf(newUid);
     expect(after.running).toEqual(before.running);
     expect(after.archive).toEqual(before.archive);
     expect(after.journal).toEqual(before.journal);
+    // The eggs keep their record, marks, end and source under the new account.
+    expect(after.eggs).toEqual(before.eggs);
+    expect(after.sources).toEqual(before.sources);
     expect(after.prefs).toMatchObject({ notifications: false, darkMode: true });
     expect((await getKuluckalar(newUid)).every((k) => k.userId === newUid)).toBe(true);
     // The old device's reminder ids are gone; the new ones are this device's.
