@@ -1,7 +1,8 @@
 import type { KeyValueStore } from './documentStore.types';
 import { openSingleStoreDatabase, transactionDone } from './indexedDb';
 
-const ENTRIES = 'entries';
+/** The one object store of a store's database: its entries by key. */
+export const ENTRIES = 'entries';
 /** Above this many keys, a notice says only that something changed. */
 const NOTICE_KEY_LIMIT = 64;
 

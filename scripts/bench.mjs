@@ -8,8 +8,9 @@
  * screen, Ovanta's first card with 10 and with 1,000 incubations, JS heap once the list
  * shows), scrolling the list to its last card, and one save, edit and delete through the
  * form with notifications allowed at 10 and at 5,000 incubations with their reminders
- * (time and characters written to the store). Prints min / median / max and the ratios, the
- * bytes of every script of the web build, and those the browser has fetched by the time the
+ * (time and characters written to the store), and the first card and a save at 5,000
+ * incubations each with 12 eggs and 10 journal entries. Prints min / median / max and the
+ * ratios, the bytes of every script of the web build, and those the browser has fetched by the time the
  * login screen and the first card show (screens opened later come in chunks of their own).
  * Where the Firebase emulators can run, the same invocation runs itself again inside
  * scripts/with-emulators.mjs and adds the Firebase rows (bench/firebase.mjs).
@@ -182,6 +183,8 @@ async function main() {
     list1000: await seedEntries(1000),
     reminders10: await seedEntries(10, { reminders: true }),
     reminders5000: await seedEntries(5000, { reminders: true }),
+    // Years of records: every incubation with its eggs and journal.
+    years: await seedEntries(5000, { reminders: true, eggs: true }),
   };
 
   const { chromium } = require('playwright-core');
@@ -208,8 +211,9 @@ async function main() {
     scroll10: [],
     scroll1000: [],
     frames1000: [],
+    cardYears: [],
   };
-  const actions = { 10: [], 5000: [] };
+  const actions = { 10: [], 5000: [], years: [] };
   let firebaseResults = null;
   try {
     const throttled = { throttle: true };
@@ -250,8 +254,15 @@ async function main() {
           if (count === 1000) r.frames1000.push(scrolled.frames);
         });
       }
-      for (const count of [10, 5000]) {
-        const seed = count === 10 ? seeds.reminders10 : seeds.reminders5000;
+      r.cardYears.push(
+        await withPage(browser, ovanta.url, seeds.years, throttled, (page) =>
+          markOf(page, 'firstCard'),
+        ),
+      );
+      for (const count of [10, 5000, 'years']) {
+        const seed = { 10: seeds.reminders10, 5000: seeds.reminders5000, years: seeds.years }[
+          count
+        ];
         actions[count].push(
           await withPage(browser, ovanta.url, seed, { notifications: true }, (page) =>
             formActions(page),
@@ -326,6 +337,22 @@ async function main() {
     `${spread(r.scroll1000)}, ${median(r.frames1000)} frames`,
     `aim < 200 ms (10: ${m.scroll10.toFixed(0)} ms)`,
   );
+  row(
+    'first card, 5,000 incubations with 12 eggs and 10 journal entries each (115,000 documents) vs 10',
+    '',
+    `${spread(r.cardYears)} vs ${spread(r.card10)}`,
+    ratio(m.cardYears, m.card10),
+  );
+  {
+    const at = (count) => actions[count].map((result) => result.save.ms);
+    const written = (count) => median(actions[count].map((result) => result.save.characters));
+    row(
+      'one save through the form at 115,000 documents (5,000 incubations, eggs, journals, reminders) vs 10 incubations',
+      '',
+      `${spread(at('years'))} vs ${spread(at(10))}; ${written('years').toLocaleString('en')} vs ${written(10).toLocaleString('en')} characters written`,
+      `${ratio(median(at('years')), median(at(10)))} (aim ≤ 1.20)`,
+    );
+  }
   for (const kind of ['save', 'edit', 'delete']) {
     const at = (count) => actions[count].map((result) => result[kind].ms);
     const written = (count) => median(actions[count].map((result) => result[kind].characters));

@@ -4,6 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { DOCUMENT_DATABASE, KEY_PREFIX } from '../../services/backend/embedded/nodeSeed.mjs';
+
 export const CPU_THROTTLING = 4;
 
 // ─── Serving ────────────────────────────────────────────────────────────────────────────
@@ -52,7 +54,7 @@ export function findChromium() {
 /**
  * Runs in the page before the app. Every animation frame it notes, in milliseconds since
  * navigation start, when the blank app's text, Ovanta's login form and its first card are
- * first on screen. It also counts the characters written to localStorage, and times the
+ * first on screen. It also counts the characters written to localStorage and IndexedDB, and times the
  * click that `__benchArm()` arms until the form has closed.
  */
 export function installProbe() {
@@ -97,6 +99,11 @@ export function installProbe() {
   Storage.prototype.setItem = function (key, value) {
     written.characters += String(key).length + String(value).length;
     return setItem.call(this, key, value);
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    written.characters += String(key).length + String(value).length;
+    return put.call(this, value, key);
   };
 
   const action = { armed: false, startedAt: null, doneAt: null, characters: 0 };
@@ -190,10 +197,31 @@ export async function openPage(browser, url, entries, { throttle = false, notifi
     const page = await context.newPage();
     if (entries) {
       await page.goto(`${url}/__bench_seed__`);
-      await page.evaluate((seed) => {
-        window.localStorage.clear();
-        for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-      }, entries);
+      // Where the app keeps them: the embedded backend's entries in its IndexedDB database,
+      // the app's settings in localStorage.
+      await page.evaluate(
+        async ({ seed, database, prefix }) => {
+          window.localStorage.clear();
+          const db = await new Promise((resolve, reject) => {
+            const request = indexedDB.open(database, 1);
+            request.onupgradeneeded = () => request.result.createObjectStore('entries');
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          const transaction = db.transaction('entries', 'readwrite');
+          const store = transaction.objectStore('entries');
+          for (const [key, value] of Object.entries(seed)) {
+            if (key.startsWith(prefix)) store.put(value, key);
+            else window.localStorage.setItem(key, value);
+          }
+          await new Promise((resolve, reject) => {
+            transaction.oncomplete = resolve;
+            transaction.onabort = () => reject(transaction.error);
+          });
+          db.close();
+        },
+        { seed: entries, database: DOCUMENT_DATABASE, prefix: KEY_PREFIX },
+      );
     }
     const cdp = await context.newCDPSession(page);
     if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

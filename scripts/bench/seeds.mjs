@@ -60,9 +60,54 @@ export function incubations(count, uid, { reminders = false } = {}) {
   return { documents, reminderEntries };
 }
 
-/** The embedded backend's store with `count` incubations, signed in (signed out for none). */
-export async function seedEntries(count, { reminders = false } = {}) {
-  const { documents, reminderEntries } = incubations(count, UID, { reminders });
+/** Per incubation 12 eggs and 10 journal entries, as a breeder who uses both keeps them. */
+function eggsAndJournals(records, uid) {
+  const documents = [];
+  for (const { path, data } of records) {
+    const id = path[1];
+    const start = Date.parse(data.baslangicTarihi);
+    for (let index = 0; index < 12; index += 1) {
+      documents.push({
+        path: ['yumurtalar', `${id}-y${index}`],
+        data: {
+          kayitId: id,
+          userId: uid,
+          etiket: `A${index + 1}`,
+          sira: index,
+          yumurtlamaTarihi: new Date(start - 3 * DAY).toISOString(),
+          agirlikGram: 55 + (index % 8),
+          mumlamalar: ['gelisen'],
+          createdAt: data.createdAt,
+        },
+      });
+    }
+    for (let index = 0; index < 10; index += 1) {
+      documents.push({
+        path: ['kuluckaGunlugu', `${id}-g${index}`],
+        data: {
+          id: `${id}-g${index}`,
+          kayitId: id,
+          userId: uid,
+          tur: index % 2 === 0 ? 'mumlama' : 'tartim',
+          tarih: new Date(start + index * 3_600_000).toISOString(),
+          ...(index % 2 === 0
+            ? { berrak: 1, erkenOlum: 0, gelisen: 11 }
+            : { agirlikGram: 640 - index, yumurtaSayisi: 12 }),
+          createdAt: data.createdAt,
+        },
+      });
+    }
+  }
+  return documents;
+}
+
+/**
+ * The embedded backend's store with `count` incubations, signed in (signed out for none);
+ * with `eggs`, each incubation has 12 eggs and 10 journal entries.
+ */
+export async function seedEntries(count, { reminders = false, eggs = false } = {}) {
+  const { documents: records, reminderEntries } = incubations(count, UID, { reminders });
+  const documents = eggs ? [...records, ...eggsAndJournals(records, UID)] : records;
   const { entries } = await buildEmbeddedSeed({
     users: [{ email: EMAIL, password: 'bench-sifre-1', uid: UID, documents }],
     signedInEmail: count === 0 ? undefined : EMAIL,

@@ -10,7 +10,7 @@ import { buildEmbeddedSeed, type SeedUser } from '@/services/backend/embedded/se
 import { decodeDocument } from '@/services/backend/embedded/values';
 
 import { signIn } from './flows';
-import { launchBrowser, openApp, readStore, screenshot } from './harness';
+import { launchBrowser, openApp, readStore, screenshot, writeStore } from './harness';
 import { E2E_ADMIN_EMAIL } from './settings';
 
 const PASSWORD = 'gizli-sifre-1';
@@ -93,9 +93,7 @@ afterAll(async () => {
  */
 async function openSeededApp() {
   const session = await openApp(browser);
-  await session.page.evaluate(
-    `(() => { const entries = ${JSON.stringify(storage)}; for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]); })()`,
-  );
+  await writeStore(session.page, storage);
   await session.page.reload();
   return session;
 }

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { alertDialog, answerAlert, waitForHomeTab } from './flows';
 import { seedBackend, storedDocument } from './backend';
-import { launchBrowser, openApp, screenshot } from './harness';
+import { launchBrowser, openApp, screenshot, writeStore } from './harness';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -45,10 +45,7 @@ async function seedUser(documents: Documents, shared: Documents = []) {
  * the browser as text: a transpiled function could call helpers the page does not have.
  */
 async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    `(() => { const entries = ${JSON.stringify(entries)};
-      for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]); })()`,
-  );
+  await writeStore(page, entries);
   await page.reload();
 }
 

@@ -2,7 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { waitForHomeTab } from './flows';
 import { seedBackend, storedDocument, waitForDocument } from './backend';
-import { launchBrowser, openApp, readStore, screenshot, type OpenAppOptions } from './harness';
+import {
+  launchBrowser,
+  openApp,
+  readStore,
+  screenshot,
+  writeStore,
+  type OpenAppOptions,
+} from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 const UID = 'u-ayarlar';
@@ -51,10 +58,7 @@ async function seedEntries(): Promise<Record<string, string>> {
 async function openSeeded(browser: Browser, options: OpenAppOptions = {}) {
   const session = await openApp(browser, options);
   const entries = await seedEntries();
-  await session.page.evaluate(
-    `(() => { const entries = ${JSON.stringify(entries)};
-      for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]); })()`,
-  );
+  await writeStore(session.page, entries);
   await session.page.reload();
   await waitForHomeTab(session.page);
   return session;

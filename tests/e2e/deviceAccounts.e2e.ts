@@ -8,7 +8,7 @@ import { USER_COLLECTIONS } from '@/services/backend/paths';
 
 import { seedBackend, signedInUid } from './backend';
 import { answerAlert, openProfile, waitForHomeTab, waitForLoginScreen } from './flows';
-import { launchBrowser, openApp, screenshot } from './harness';
+import { launchBrowser, openApp, readAllStores, readStore, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,7 +60,7 @@ test('the reset request says that no mail can leave and where it was recorded', 
     expect(text).toContain('Bu kurulum e-posta gönderemez');
     expect(text).toContain('"embedded_backend_v1:outbox" kaydı');
     expect(text).not.toContain('E-posta Gönderildi');
-    const outbox = await page.evaluate(() => localStorage.getItem('embedded_backend_v1:outbox'));
+    const outbox = await readStore(page, 'embedded_backend_v1:outbox');
     expect(JSON.parse(outbox ?? '[]')).toEqual([expect.objectContaining({ email })]);
   }, entries);
 });
@@ -97,9 +97,7 @@ test('deleting the account leaves no key or value of the user in the store', asy
     expect(await answerAlert(page)).toContain('Hesabınız kalıcı olarak silindi.');
     await waitForLoginScreen(page);
 
-    const stored = await page.evaluate(() =>
-      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']),
-    );
+    const stored = Object.entries(await readAllStores(page));
     const hers = stored.filter(
       ([key = '', value = '']) =>
         key.includes(uid) || value.includes(uid) || key.includes(email) || value.includes(email),

@@ -4,6 +4,10 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DOCUMENT_DATABASE } from '@/platform/documentStore';
+import { ENTRIES } from '@/platform/indexedDbStore';
+import { KEY_PREFIX, MOVED_KEY } from '@/services/backend/embedded/keys';
+
 import { E2E_BACKEND, SCREENSHOT_DIR } from './settings';
 
 /** Debian's Chromium, found on PATH (or CHROMIUM_PATH); no browser is ever downloaded. */
@@ -141,7 +145,97 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** Reads one key of the app's key-value store (localStorage on web). */
+/**
+ * Page source: `openEntries()` opens the IndexedDB database where the app keeps the embedded
+ * backend's entries, as the app does (created with its one object store on first use), and
+ * `whole(request)` awaits a request. Sent as text: a function would reach the page as Jest's
+ * transpiled output, with helpers the page lacks.
+ */
+const PAGE_STORE = `
+  const ENTRIES = ${JSON.stringify(ENTRIES)};
+  const openEntries = () => new Promise((resolve, reject) => {
+    const request = indexedDB.open(${JSON.stringify(DOCUMENT_DATABASE)}, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(ENTRIES);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const whole = (request) => new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });`;
+
+/**
+ * Reads one key of the app's store on the web: the embedded backend's entries from IndexedDB
+ * (from localStorage until the app has moved them there), every other key from localStorage.
+ */
 export function readStore(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => window.localStorage.getItem(k), key);
+  return page.evaluate(`(async () => {
+    const key = ${JSON.stringify(key)};
+    if (!key.startsWith(${JSON.stringify(KEY_PREFIX)})) return window.localStorage.getItem(key);
+    ${PAGE_STORE}
+    const db = await openEntries();
+    try {
+      const entries = db.transaction(ENTRIES).objectStore(ENTRIES);
+      const [moved, value] = await Promise.all([
+        whole(entries.get(${JSON.stringify(MOVED_KEY)})),
+        whole(entries.get(key)),
+      ]);
+      return moved === undefined ? window.localStorage.getItem(key) : (value ?? null);
+    } finally {
+      db.close();
+    }
+  })()`);
+}
+
+/** Every entry the app keeps in the browser: localStorage's and the embedded backend's. */
+export function readAllStores(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(`(async () => {
+    ${PAGE_STORE}
+    const all = {};
+    for (const key of Object.keys(window.localStorage)) all[key] = window.localStorage.getItem(key);
+    const db = await openEntries();
+    try {
+      const entries = db.transaction(ENTRIES).objectStore(ENTRIES);
+      const [keys, values] = await Promise.all([whole(entries.getAllKeys()), whole(entries.getAll())]);
+      keys.forEach((key, index) => { all[key] = values[index]; });
+      return all;
+    } finally {
+      db.close();
+    }
+  })()`);
+}
+
+/** The entries of the app's stores whose keys begin with `prefix`, as texts. */
+export async function readStoreEntries(page: Page, prefix: string): Promise<string[]> {
+  return Object.entries(await readAllStores(page))
+    .filter(([key]) => key.startsWith(prefix))
+    .map(([, text]) => text);
+}
+
+/**
+ * Writes entries where the running app keeps them: the embedded backend's into IndexedDB (in
+ * one transaction), the others into localStorage. The caller reloads the page to start the app
+ * again over them.
+ */
+export function writeStore(page: Page, entries: Record<string, string>): Promise<void> {
+  return page.evaluate(`(async () => {
+    const entries = ${JSON.stringify(entries)};
+    ${PAGE_STORE}
+    const db = await openEntries();
+    try {
+      const transaction = db.transaction(ENTRIES, 'readwrite');
+      const store = transaction.objectStore(ENTRIES);
+      for (const key of Object.keys(entries)) {
+        if (key.startsWith(${JSON.stringify(KEY_PREFIX)})) store.put(entries[key], key);
+        else window.localStorage.setItem(key, entries[key]);
+      }
+      await new Promise((resolve, reject) => {
+        transaction.oncomplete = resolve;
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error);
+      });
+    } finally {
+      db.close();
+    }
+  })()`);
 }

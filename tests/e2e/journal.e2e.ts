@@ -7,7 +7,7 @@ import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 import { decodeDocument } from '@/services/backend/embedded/values';
 
 import { answerAlert, waitForHomeTab } from './flows';
-import { launchBrowser, openApp, readStore, screenshot } from './harness';
+import { launchBrowser, openApp, readStore, readStoreEntries, screenshot } from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 // The browser runs in Europe/Istanbul (UTC+3): 09:00 local on 10 March 2027.
@@ -219,13 +219,7 @@ test('journal: hatch window, candling offered to the record, weighings and humid
       'Yumurtaları kuluçkanın başında ve sonraki bir günde tartın; kayıp ve nem önerisi burada görünür.',
     ).waitFor();
     // Stored: the candling and the two weighings left, all under the running record.
-    const texts = await page.evaluate(
-      (prefix) =>
-        Object.keys(window.localStorage)
-          .filter((key) => key.startsWith(prefix))
-          .map((key) => window.localStorage.getItem(key)!),
-      documentKey(['users', UID, 'kuluckaGunlugu', '']),
-    );
+    const texts = await readStoreEntries(page, documentKey(['users', UID, 'kuluckaGunlugu', '']));
     const ofK1 = texts.map(decodeDocument).filter((entry) => entry.kayitId === 'k1');
     expect(ofK1.map((entry) => entry.tur).sort()).toEqual(['mumlama', 'tartim', 'tartim']);
   } finally {
@@ -260,11 +254,8 @@ test('untrue candlings are refused; the offer taken on a journal opened first re
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'hidden' });
   };
-  const journalEntries = () =>
-    page.evaluate(
-      (prefix) => Object.keys(window.localStorage).filter((key) => key.startsWith(prefix)).length,
-      documentKey(['users', UID, 'kuluckaGunlugu', '']),
-    );
+  const journalEntries = async () =>
+    (await readStoreEntries(page, documentKey(['users', UID, 'kuluckaGunlugu', '']))).length;
   try {
     await visible(page, 'Mumlama: 2 berrak, 0 erken ölüm, 10 gelişen').waitFor();
     // Set on 28 February with 12 eggs: a day earlier, or 17 eggs, cannot be true.

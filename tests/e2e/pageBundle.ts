@@ -63,7 +63,10 @@ const STORE_LOCK_MODULES = [
   'platform/storeLock',
 ];
 
-/** The embedded database's modules; after the script, `window.__embedded` holds the database. */
+/**
+ * The embedded database's modules; after the script, `window.__embedded` holds the database
+ * and `window.__indexedDbStore` the store of IndexedDB the app keeps its entries in.
+ */
 export function embeddedDatabaseScript(root: string): string {
   return pageModulesScript(
     root,
@@ -86,6 +89,13 @@ export function embeddedDatabaseScript(root: string): string {
     ],
     'services/backend/embedded/database',
     '__embedded',
+  ).concat(
+    pageModulesScript(
+      root,
+      ['platform/documentStore.types', 'platform/indexedDb', 'platform/indexedDbStore'],
+      'platform/indexedDbStore',
+      '__indexedDbStore',
+    ),
   );
 }
 

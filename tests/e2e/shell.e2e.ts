@@ -12,7 +12,7 @@ import {
   waitForLoginScreen,
 } from './flows';
 import { signedInUid, waitForDocument } from './backend';
-import { launchBrowser, openApp, screenshot } from './harness';
+import { launchBrowser, openApp, readAllStores, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,15 +38,7 @@ const rememberMe = (page: Page) => page.getByRole('checkbox', { name: 'Beni HatÄ
 const emailField = (page: Page) => page.getByPlaceholder('E-posta', { exact: true });
 
 /** Everything the app keeps in the browser, to show that an action left it untouched. */
-const storageSnapshot = (page: Page) =>
-  page.evaluate(() => {
-    const entries: Record<string, string | null> = {};
-    for (let i = 0; i < window.localStorage.length; i += 1) {
-      const key = window.localStorage.key(i);
-      if (key !== null) entries[key] = window.localStorage.getItem(key);
-    }
-    return entries;
-  });
+const storageSnapshot = (page: Page) => readAllStores(page);
 
 test('first start shows the login screen with "Beni HatÄ±rla" ticked', async () => {
   await inFreshProfile(async (page) => {

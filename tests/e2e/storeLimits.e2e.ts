@@ -107,28 +107,20 @@ test('a full store refuses the save with a Turkish alert and keeps what was stor
   await visibleText(page, 'Kayıtlı').waitFor();
   // The start plans the record's reminders and stores their ids: done before the store fills,
   // or the reminders it then takes back would free the room the save is meant to lack.
-  await page.waitForFunction(
-    (key) => (window.localStorage.getItem(key) ?? '').includes('notificationIds'),
-    documentKey(['users', UID, 'kuluckaKayitlari', 'k1']),
-  );
-  // Fill the origin's quota with one filler entry, as other data on the page could.
-  await page.evaluate(() => {
-    const filler = 'x'.repeat(1024 * 1024);
-    for (let index = 0; index < 16; index += 1) {
-      try {
-        window.localStorage.setItem(`dolgu-${index}`, filler);
-      } catch {
-        break;
-      }
-    }
-    for (let size = 512 * 1024; size >= 64; size = Math.floor(size / 2)) {
-      try {
-        window.localStorage.setItem(`dolgu-son-${size}`, filler.slice(0, size));
-      } catch {
-        // Less room than this: try half of it.
-      }
-    }
-  });
+  const stored = documentKey(['users', UID, 'kuluckaKayitlari', 'k1']);
+  while (!((await readStore(page, stored)) ?? '').includes('notificationIds')) {
+    await page.waitForTimeout(100);
+  }
+  // The store full: every write to IndexedDB refused with the browser's quota error. (This
+  // Chromium, in a test profile, does not hold IndexedDB to a quota set through DevTools, and
+  // filling its real quota would take gigabytes.)
+  await page.evaluate(`(() => {
+    const put = IDBObjectStore.prototype.put;
+    window.__restorePut = () => { IDBObjectStore.prototype.put = put; };
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  })()`);
   await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).filter({ visible: true }).click();
   await visibleText(page, 'Yeni Kuluçka Ekle').waitFor();
   await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('12');
@@ -140,11 +132,7 @@ test('a full store refuses the save with a Turkish alert and keeps what was stor
   await screenshot(page, 'store-full-alert');
   await dialog.getByRole('button', { name: 'OK' }).click();
 
-  await page.evaluate(() => {
-    for (const key of Object.keys(window.localStorage)) {
-      if (key.startsWith('dolgu-')) window.localStorage.removeItem(key);
-    }
-  });
+  await page.evaluate('window.__restorePut()');
   await page.reload();
   await waitForHomeTab(page);
   await visibleText(page, 'Kayıtlı').waitFor();

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { DOCUMENT_DATABASE } from '@/platform/documentStore';
 import { ACCOUNTS_KEY, documentKey, idsKey } from '@/services/backend/embedded/keys';
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 
@@ -97,17 +98,13 @@ test('two registrations at the same moment in two tabs keep both accounts', asyn
   await context.close();
 });
 
-/** Page source: `db`, the embedded database over the page's localStorage, as u-sekme. */
+/** Page source: `db`, the embedded database over the app's IndexedDB store, as u-sekme. */
 const OPEN_DATABASE = `
     const { EmbeddedDatabase } = window.__embedded;
-    const local = window.localStorage;
-    const storage = {
-      getItem: async (key) => local.getItem(key),
-      setItem: async (key, value) => local.setItem(key, value),
-      removeItem: async (key) => local.removeItem(key),
-      getAllKeys: async () => Object.keys(local),
-      multiGet: async (keys) => keys.map((key) => [key, local.getItem(key)]),
-    };
+    const storage = window.__indexedDbStore.openIndexedDbStore(
+      indexedDB,
+      ${JSON.stringify(DOCUMENT_DATABASE)},
+    );
     const db = new EmbeddedDatabase(storage, {
       ready: async () => undefined,
       subject: () => ({ uid: 'u-sekme', email: 'sekme@ovanta.test' }),

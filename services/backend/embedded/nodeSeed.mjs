@@ -26,3 +26,6 @@ if (Module._extensions['.ts'] === undefined) {
 }
 
 export const { buildEmbeddedSeed } = require('./seed.ts');
+/** Where the web app keeps the seeded entries: the keys under this prefix, in this database. */
+export const { KEY_PREFIX } = require('./keys.ts');
+export const { DOCUMENT_DATABASE } = require('../../../platform/documentStore.ts');
