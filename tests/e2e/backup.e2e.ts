@@ -12,7 +12,14 @@ import { DOC_KEY_PREFIX } from '@/services/backend/embedded/keys';
 
 import { seedBackend, signedInUid, storedDocument, waitForDocument } from './backend';
 import { answerAlert, registerUser, waitForHomeTab } from './flows';
-import { launchBrowser, openApp, readStore, screenshot, type AppSession } from './harness';
+import {
+  launchBrowser,
+  openApp,
+  readAllStores,
+  readStore,
+  screenshot,
+  type AppSession,
+} from './harness';
 import { E2E_BACKEND } from './settings';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -122,15 +129,10 @@ async function chooseFile(page: Page, text: string) {
 }
 
 /** Every stored document of the embedded store, by key (what "unchanged" is judged by). */
-function storedDocuments(page: Page): Promise<Record<string, string>> {
-  return page.evaluate((prefix) => {
-    const documents: Record<string, string> = {};
-    for (let index = 0; index < window.localStorage.length; index += 1) {
-      const key = window.localStorage.key(index)!;
-      if (key.startsWith(prefix)) documents[key] = window.localStorage.getItem(key)!;
-    }
-    return documents;
-  }, DOC_KEY_PREFIX);
+async function storedDocuments(page: Page): Promise<Record<string, string>> {
+  return Object.fromEntries(
+    Object.entries(await readAllStores(page)).filter(([key]) => key.startsWith(DOC_KEY_PREFIX)),
+  );
 }
 
 /** The documents of the account, without what a restore sets anew (owner, reminder ids, times). */

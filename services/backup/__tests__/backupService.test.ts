@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { canonicalJson, yedekChecksum, type YedekDosyasi } from '@/domain/backup';
+import { snapshotDevice } from '@/platform/__tests__/deviceStore';
 import { getBackend } from '@/services/backend';
 import {
   createBackup,
@@ -129,9 +130,12 @@ async function contentOf(uid: string) {
   };
 }
 
+/** The key-value store's entries and the document store's, in one text. */
 async function storeSnapshot(): Promise<string> {
-  const keys = [...(await AsyncStorage.getAllKeys())].sort();
-  return canonicalJson(await AsyncStorage.multiGet(keys));
+  const { keyValue, documents } = await snapshotDevice();
+  const byKey = (entries: typeof keyValue) =>
+    [...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return canonicalJson({ keyValue: byKey(keyValue), documents: byKey(documents) });
 }
 
 async function prepared(text: string): Promise<GeriYuklemePlani> {
