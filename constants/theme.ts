@@ -76,6 +76,8 @@ export const APPLE_COLORS = Object.freeze({ black: '#000000', white: '#ffffff' }
 export interface ThemeColors {
   /** Behind everything: the screens' own background. */
   background: string;
+  /** The sign-in screen's warmer background. */
+  backgroundWarm: string;
   /** Cards, sheets, dialogs, the header and the tab bar. */
   surface: string;
   /** A quieter surface inside a surface: disabled fields, grouped rows. */
@@ -136,6 +138,7 @@ export interface ThemeColors {
 
 const LIGHT: ThemeColors = {
   background: '#f5f5f5',
+  backgroundWarm: '#FFF8F0',
   surface: '#ffffff',
   surfaceMuted: '#f0f0f0',
   surfaceSelected: '#e3f2fd',
@@ -181,6 +184,7 @@ const LIGHT: ThemeColors = {
 
 const DARK: ThemeColors = {
   background: '#121212',
+  backgroundWarm: '#17120c',
   surface: '#1e1e1e',
   surfaceMuted: '#2a2a2a',
   surfaceSelected: '#0d2a45',

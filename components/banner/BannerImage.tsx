@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
 
 export interface BannerImageProps {
   uri: string;
@@ -13,6 +15,7 @@ export const BANNER_MARGIN_VERTICAL = 12;
 
 /** The banner strip shown between cards, centred with space above and below. */
 export function BannerImage({ uri, onPress, style }: BannerImageProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,14 +28,14 @@ export function BannerImage({ uri, onPress, style }: BannerImageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   container: { alignSelf: 'center', marginVertical: BANNER_MARGIN_VERTICAL },
   image: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e6e6e6',
+    borderColor: t.colors.border,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,5 +1,7 @@
 import Ionicons from '@/components/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { themedStyles, useTheme } from '@/components/theme';
 
 export interface DamagedRecordsNoticeProps {
   /** Stored records of the list that cannot be read; 0 draws nothing. */
@@ -13,10 +15,12 @@ export const bozukKayitSilMetni = (count: number) =>
 
 /** A strip above a list that leaves unreadable records out, with the button that deletes them. */
 export function DamagedRecordsNotice({ count, onDelete }: DamagedRecordsNoticeProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (count === 0) return null;
   return (
     <View style={styles.container} accessibilityRole="alert">
-      <Ionicons name="warning-outline" size={20} color="#8a5a00" />
+      <Ionicons name="warning-outline" size={20} color={theme.colors.warningText} />
       <Text style={styles.text}>{bozukKayitMetni(count)}</Text>
       <Pressable accessibilityRole="button" onPress={onDelete} style={styles.button}>
         <Text style={styles.buttonText}>{bozukKayitSilMetni(count)}</Text>
@@ -25,23 +29,26 @@ export function DamagedRecordsNotice({ count, onDelete }: DamagedRecordsNoticePr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   container: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderBottomWidth: 1,
-    borderColor: '#f0c36d',
-    backgroundColor: '#fff8e6',
+    borderColor: t.colors.noticeBorder,
+    backgroundColor: t.colors.surfaceNotice,
   },
-  text: { flex: 1, fontSize: 14, color: '#5c3d00' },
+  text: { flex: 1, fontSize: 14, color: t.colors.text },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 8,
-    backgroundColor: '#dc3545',
+    backgroundColor: t.colors.dangerStrong,
   },
-  buttonText: { fontSize: 13, fontWeight: 'bold', color: '#fff' },
-});
+  buttonText: { fontSize: 13, fontWeight: 'bold', color: t.colors.onAccent },
+}));

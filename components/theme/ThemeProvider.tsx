@@ -39,11 +39,18 @@ const LIGHT_STATE: ThemeState = {
 const ThemeContext = createContext<ThemeState>(LIGHT_STATE);
 
 /** Holds the appearance choice, read once from the device, and the device's own scheme. */
-export function ThemeProvider({ children }: { children: ReactNode }) {
+export function ThemeProvider({
+  children,
+  initialChoice,
+}: {
+  children: ReactNode;
+  /** Draws this choice from the start instead of reading the stored one. */
+  initialChoice?: AppearanceChoice;
+}) {
   const deviceScheme = useColorScheme();
-  const [choice, setStoredChoice] = useState<AppearanceChoice>('system');
+  const [choice, setStoredChoice] = useState<AppearanceChoice>(initialChoice ?? 'system');
   // A choice made before the stored one is read wins over it.
-  const chosen = useRef(false);
+  const chosen = useRef(initialChoice !== undefined);
   const setChoice = useCallback((next: AppearanceChoice) => {
     chosen.current = true;
     setStoredChoice(next);

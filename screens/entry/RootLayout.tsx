@@ -53,7 +53,7 @@ function ThemedRoot() {
             </SafeAreaProvider>
           </SafeAreaView>
         ) : null}
-        <AlertHost />
+        <AlertHost theme={theme} />
       </SafeAreaProvider>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { DATE_PICKER_DEFAULTS } from '@/constants/inputDefaults';
+import { useTheme } from '@/components/theme';
+import { DATE_PICKER_LOCALE } from '@/constants/inputDefaults';
 
 import type { StartPickerComponent, StartPickerProps } from './StartPicker.types';
 
@@ -42,6 +43,7 @@ const LABELS = { date: 'Başlangıç tarihi seçin', time: 'Başlangıç saati s
  * dismisses, as closing the system picker does.
  */
 export function StartPicker({ mode, value, onResult }: StartPickerProps) {
+  const theme = useTheme();
   const inputRef = useRef<HTMLInputElement | null>(null);
   const answered = useRef(false);
   const typed = useRef(false);
@@ -73,7 +75,7 @@ export function StartPicker({ mode, value, onResult }: StartPickerProps) {
     <input
       ref={inputRef}
       type={mode}
-      lang={DATE_PICKER_DEFAULTS.locale}
+      lang={DATE_PICKER_LOCALE}
       defaultValue={toInputValue(mode, value)}
       aria-label={LABELS[mode]}
       style={{
@@ -81,8 +83,10 @@ export function StartPicker({ mode, value, onResult }: StartPickerProps) {
         padding: 10,
         fontSize: 16,
         borderRadius: 5,
-        border: '1px solid #ddd',
-        colorScheme: DATE_PICKER_DEFAULTS.themeVariant,
+        border: `1px solid ${theme.colors.border}`,
+        color: theme.colors.text,
+        backgroundColor: theme.colors.surface,
+        colorScheme: theme.scheme,
       }}
       onChange={(event) => {
         if (typed.current) return;

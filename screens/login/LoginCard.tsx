@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoogleMark } from '@/components/GoogleMark';
-import { BRAND_ORANGE, LoginLogo } from '@/components/LoginLogo';
-import { INPUT_COLORS, TEXT_INPUT_DEFAULTS, textInputBaseStyle } from '@/constants/inputDefaults';
+import { LoginLogo } from '@/components/LoginLogo';
+import { themedStyles } from '@/components/theme';
+import { TextField } from '@/components/ui';
+import { GOOGLE_COLORS, MIN_TARGET } from '@/constants/theme';
 
 import { AppleSignInButton } from './AppleSignInButton';
 
@@ -57,28 +59,38 @@ export function LoginCard(props: LoginCardProps) {
   const { mode, busy } = props;
   const withSocial = mode !== 'forgot';
   const main = MAIN_BUTTON[mode];
+  const styles = useStyles();
+  // Enter in any field does what the main button does.
+  const submit = () => {
+    if (!busy) props.onSubmit();
+  };
 
   return (
     <View style={styles.card}>
       <LoginLogo style={styles.logo} />
       <Text style={styles.brand}>Ovanta</Text>
       <Text style={styles.subtitle}>Profesyonel Kuluçka Takibi</Text>
-      <Text style={styles.title}>{TITLES[mode]}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {TITLES[mode]}
+      </Text>
 
       {mode === 'register' ? (
-        <TextInput
-          {...TEXT_INPUT_DEFAULTS}
-          style={[textInputBaseStyle, styles.input]}
+        <TextField
+          label="Adınız (opsiyonel)"
+          labelHidden
+          containerStyle={styles.input}
           placeholder="Adınız (opsiyonel)"
           autoCapitalize="words"
           value={props.name}
           onChangeText={props.onChangeName}
+          onSubmitEditing={submit}
         />
       ) : null}
 
-      <TextInput
-        {...TEXT_INPUT_DEFAULTS}
-        style={[textInputBaseStyle, styles.input]}
+      <TextField
+        label="E-posta"
+        labelHidden
+        containerStyle={styles.input}
         placeholder="E-posta"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -86,6 +98,7 @@ export function LoginCard(props: LoginCardProps) {
         autoComplete="email"
         value={props.email}
         onChangeText={props.onChangeEmail}
+        onSubmitEditing={submit}
       />
 
       {mode === 'forgot' ? (
@@ -96,15 +109,18 @@ export function LoginCard(props: LoginCardProps) {
           </Text>
         </View>
       ) : (
-        <TextInput
-          {...TEXT_INPUT_DEFAULTS}
-          style={[textInputBaseStyle, styles.input]}
+        <TextField
+          label="Şifre"
+          labelHidden
+          containerStyle={styles.input}
           placeholder="Şifre"
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
           value={props.password}
           onChangeText={props.onChangePassword}
+          returnKeyType="go"
+          onSubmitEditing={submit}
         />
       )}
 
@@ -139,7 +155,7 @@ export function LoginCard(props: LoginCardProps) {
             key={link.label}
             accessibilityRole="button"
             onPress={() => props.onChangeMode(link.to)}
-            hitSlop={8}
+            style={styles.linkTarget}
           >
             <Text style={styles.link}>{link.label}</Text>
           </Pressable>
@@ -171,85 +187,104 @@ export function LoginCard(props: LoginCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((t) => ({
   card: {
     width: '100%',
     maxWidth: 420,
     alignSelf: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
     borderRadius: 16,
-    padding: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
+    padding: t.space.xxl,
+    borderWidth: t.scheme === 'dark' ? 1 : 0,
+    borderColor: t.colors.border,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: t.scheme === 'dark' ? 0 : 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
   logo: { alignSelf: 'center' },
   brand: {
-    marginTop: 8,
+    marginTop: t.space.sm,
     textAlign: 'center',
     fontSize: 26,
     fontWeight: 'bold',
     letterSpacing: 4,
     textTransform: 'uppercase',
-    color: BRAND_ORANGE,
+    color: t.colors.brand,
   },
-  subtitle: { textAlign: 'center', fontSize: 13, color: '#757575', marginTop: 2 },
+  subtitle: {
+    textAlign: 'center',
+    fontSize: t.type.small,
+    color: t.colors.textMuted,
+    marginTop: 2,
+  },
   title: {
-    marginTop: 20,
-    marginBottom: 12,
-    fontSize: 20,
+    marginTop: t.space.xl,
+    marginBottom: t.space.md,
+    fontSize: t.type.heading,
     fontWeight: '600',
-    color: INPUT_COLORS.text,
+    color: t.colors.text,
   },
-  input: { marginBottom: 12, fontSize: 15 },
+  input: { marginBottom: t.space.md },
   warning: {
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFE082',
+    backgroundColor: t.colors.surfaceNotice,
+    borderColor: t.colors.noticeBorder,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: t.radius.sm,
     padding: 10,
-    marginBottom: 12,
+    marginBottom: t.space.md,
   },
-  warningText: { color: '#795548', fontSize: 13, lineHeight: 18 },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 8 },
+  warningText: { color: t.colors.text, fontSize: t.type.small, lineHeight: 18 },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    marginBottom: t.space.xs,
+    gap: t.space.sm,
+  },
   checkbox: {
     width: 20,
     height: 20,
     borderRadius: 4,
     borderWidth: 1.5,
-    borderColor: '#bdbdbd',
+    borderColor: t.colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: t.colors.surface,
   },
-  checkboxOn: { backgroundColor: BRAND_ORANGE, borderColor: BRAND_ORANGE },
-  checkmark: { color: '#fff', fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
-  rememberText: { fontSize: 14, color: '#424242' },
+  // The brand orange darkened, so the white tick and the button's text read on it.
+  checkboxOn: { backgroundColor: t.colors.brandStrong, borderColor: t.colors.brandStrong },
+  checkmark: { color: t.colors.onAccent, fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
+  rememberText: { fontSize: t.type.label, color: t.colors.text },
   mainButton: {
-    backgroundColor: BRAND_ORANGE,
-    borderRadius: 8,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    backgroundColor: t.colors.brandStrong,
+    borderRadius: t.radius.md,
     paddingVertical: 13,
     alignItems: 'center',
   },
-  mainButtonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  mainButtonText: { color: t.colors.onAccent, fontSize: t.type.bodyLarge, fontWeight: '600' },
   dimmed: { opacity: 0.6 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: '#007AFF', fontSize: 14 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 6 },
+  linkTarget: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
+  link: { color: t.colors.accentText, fontSize: t.type.label },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 18, gap: 10 },
-  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { color: '#9e9e9e', fontSize: 13 },
+  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: t.colors.border },
+  dividerText: { color: t.colors.textMuted, fontSize: t.type.small },
+  // Google's button keeps its own white look in both appearances.
   googleButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: MIN_TARGET,
     gap: 10,
-    backgroundColor: '#fff',
+    backgroundColor: GOOGLE_COLORS.buttonBackground,
     borderWidth: 1,
-    borderColor: '#dadce0',
-    borderRadius: 8,
-    paddingVertical: 12,
+    borderColor: GOOGLE_COLORS.buttonBorder,
+    borderRadius: t.radius.md,
+    paddingVertical: t.space.md,
   },
-  googleText: { fontSize: 15, color: '#3c4043', fontWeight: '500' },
-});
+  googleText: { fontSize: t.type.body, color: GOOGLE_COLORS.buttonText, fontWeight: '500' },
+}));

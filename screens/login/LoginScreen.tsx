@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView } from 'react-native';
+
+import { themedStyles } from '@/components/theme';
 
 import {
   completeGoogleRedirectSignIn,
@@ -23,6 +25,7 @@ import { trAuthError } from './trAuthError';
 const TURKISH_LETTERS_MESSAGE = 'E-posta adresi Türkçe karakter (ç, ğ, ı, ö, ş, ü) içeremez.';
 
 export function LoginScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const [mode, setMode] = useState<LoginMode>('login');
   const [email, setEmail] = useState('');
@@ -185,8 +188,8 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF8F0' },
+const useStyles = themedStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.backgroundWarm },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   tapArea: { flexGrow: 1, justifyContent: 'center', cursor: 'auto' },
-});
+}));

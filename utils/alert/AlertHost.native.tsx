@@ -1,4 +1,6 @@
 /** The system draws alerts on phones; nothing to host. */
-export function AlertHost() {
+import type { Theme } from '@/constants/theme';
+
+export function AlertHost(_props: { theme?: Theme }) {
   return null;
 }
