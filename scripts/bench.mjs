@@ -382,8 +382,7 @@ async function main() {
  */
 function emulatorsFirst() {
   if (WITH_FIREBASE) return false;
-  const absent =
-    process.env.BENCH_FIREBASE === '0' ? 'BENCH_FIREBASE=0' : missingForEmulators(root);
+  const absent = process.env.BENCH_FIREBASE === '0' ? 'BENCH_FIREBASE=0' : missingForEmulators();
   if (absent !== null) {
     console.log(
       `Firebase rows left out (${absent === 'BENCH_FIREBASE=0' ? absent : `no ${absent}`}).`,

@@ -14,30 +14,19 @@
 // $TEST_SKIP_FILE when that is set).
 //
 // Overrides: FIRESTORE_EMULATOR_JAR (path of the jar), JAVA (the java binary).
-import { spawn, spawnSync } from 'node:child_process';
-import {
-  appendFileSync,
-  existsSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawn } from 'node:child_process';
+import { appendFileSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { FIREBASE_CLI, FIRESTORE_JAR as JAR, JAVA, missingForEmulators } from './harness.js';
 import { renderRules } from './render-rules.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = resolve(ROOT, '.emulators');
 const PROJECT = 'demo-ovanta';
 const HOST = '127.0.0.1';
-const JAR =
-  process.env.FIRESTORE_EMULATOR_JAR ??
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
-const JAVA = process.env.JAVA ?? 'java';
-const FIREBASE_CLI = resolve(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js');
 const START_TIMEOUT_MS = 90_000;
 
 const command = process.argv.slice(2);
@@ -46,14 +35,7 @@ if (command.length === 0) {
   process.exit(2);
 }
 
-function missing() {
-  if (spawnSync(JAVA, ['-version'], { stdio: 'ignore' }).status !== 0) return 'Java';
-  if (!existsSync(JAR)) return `Firestore emülatörü (${JAR})`;
-  if (!existsSync(FIREBASE_CLI)) return 'firebase-tools';
-  return null;
-}
-
-const absent = missing();
+const absent = missingForEmulators();
 if (absent !== null) {
   console.log(`Emülatör testleri atlandı (${absent} yok): ${command.join(' ')}`);
   // scripts/test-all.sh counts the step as skipped and names the reason in its last line.

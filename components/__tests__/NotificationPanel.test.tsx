@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { NotificationPanel } from '@/components/NotificationPanel';
-import { forgetRouterState } from '@/screens/entry/testing';
+import { forgetRouterState } from '@/screens/entry/__tests__/routerState';
 import { markAllAsRead, saveNotificationToHistory } from '@/services/reminders';
 
 const UNREAD = 'Bildirimler, okunmamış bildirim var';

@@ -97,10 +97,6 @@ const showConnectionAlert = (services: HomeServices, error?: unknown) => {
 
 // ─── Loading ────────────────────────────────────────────────────────────────────────────
 
-// One read of the records serves both the move and the list.
-const moveThenLoad = (services: HomeServices, userId: string): Promise<KuluckaKaydi[]> =>
-  services.moveCompletedThenGetKuluckalar(userId);
-
 /**
  * The first load: finished incubations into the archive, then the list. The records to show,
  * or null when nothing was loaded (no user, or the load failed and the alert showed). `early`:
@@ -113,7 +109,7 @@ export async function verileriYukle(
   const userId = services.currentUserId();
   if (!userId) return null;
   try {
-    return await (early ?? moveThenLoad(services, userId));
+    return await (early ?? services.moveCompletedThenGetKuluckalar(userId));
   } catch (error) {
     showConnectionAlert(services, error);
     return null;
@@ -125,7 +121,7 @@ export async function refreshAndArchive(services: HomeServices): Promise<Kulucka
   const userId = services.currentUserId();
   if (!userId) return null;
   try {
-    return await moveThenLoad(services, userId);
+    return await services.moveCompletedThenGetKuluckalar(userId);
   } catch {
     // Focus loads fail silently by design: the list stays as it was and the first load has
     // already told the user about a broken connection.

@@ -2,55 +2,13 @@
  * The Firebase emulators for the bench: whether they can run here, and the operator's REST
  * calls (owner rights, past the rules) that deploy the rules and fill the database.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { emulatorCall as ownerCall, emulatorHosts } from '../harness.js';
 import { renderRules } from '../render-rules.mjs';
 
-/** What scripts/with-emulators.mjs needs and this machine lacks, or null when all is there. */
-export function missingForEmulators(root) {
-  const jar =
-    process.env.FIRESTORE_EMULATOR_JAR ??
-    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
-  if (spawnSync(process.env.JAVA ?? 'java', ['-version'], { stdio: 'ignore' }).status !== 0) {
-    return 'Java';
-  }
-  if (!existsSync(jar)) return `the Firestore emulator jar (${jar})`;
-  if (!existsSync(join(root, 'node_modules/firebase-tools/lib/bin/firebase.js'))) {
-    return 'firebase-tools';
-  }
-  return null;
-}
-
-const OWNER = {
-  Authorization: 'Bearer owner',
-  'Content-Type': 'application/json',
-  Connection: 'close',
-};
-
-/** The running emulators, as scripts/with-emulators.mjs announces them. */
-export function emulatorHosts() {
-  const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
-  const project = process.env.FIREBASE_EMULATOR_PROJECT;
-  if (!auth || !firestore || !project) throw new Error('The emulators are not running.');
-  const database = `projects/${project}/databases/(default)`;
-  return {
-    auth: `http://${auth}`,
-    firestore: `http://${firestore}`,
-    firestoreHost: firestore,
-    project,
-    database,
-  };
-}
-
-async function ownerCall(url, init = {}) {
-  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${text}`);
-  return text === '' ? null : JSON.parse(text);
-}
+export { emulatorHosts, missingForEmulators } from '../harness.js';
 
 /** The project's rules with `adminEmail` as the administrator. */
 export async function deployRules(root, adminEmail) {

@@ -1,55 +1,11 @@
 /** The page side of the bench: serving a build, the probe the page runs, one load, the form. */
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+export { findChromium, serveDirectory as serve } from '../harness.js';
 
 import { DOCUMENT_DATABASE, KEY_PREFIX } from '../../services/backend/embedded/nodeSeed.mjs';
 
 export const CPU_THROTTLING = 4;
 
-// ─── Serving ────────────────────────────────────────────────────────────────────────────
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-export function serve(dir) {
-  const base = normalize(dir) + sep;
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}` });
-    });
-  });
-}
-
 // ─── In the page ────────────────────────────────────────────────────────────────────────
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not under this name; try the next one.
-    }
-  }
-  throw new Error('Chromium not found on PATH.');
-}
 
 /**
  * Runs in the page before the app. Every animation frame it notes, in milliseconds since

@@ -1,6 +1,6 @@
 import { APP_SETTINGS, hasFirebaseProject } from '@/constants/config';
 
-import type { AuthPort, Backend, DocumentDatabase } from './port';
+import type { Backend } from './port';
 
 export * from './port';
 
@@ -27,16 +27,6 @@ export function getBackend(): Backend {
     }
   }
   return opened;
-}
-
-/** The authentication service of the app's backend. */
-export function getAuthPort(): AuthPort {
-  return getBackend().auth;
-}
-
-/** The document database of the app's backend. */
-export function getDatabase(): DocumentDatabase {
-  return getBackend().db;
 }
 
 /**

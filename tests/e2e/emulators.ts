@@ -1,30 +1,7 @@
 /** The emulators' REST doors, as an operator of the project would use them (owner rights). */
-// No kept-alive sockets: a worker runs several suites, and the emulators close idle ones, so a
-// later suite would send on a closed socket ("other side closed").
-const OWNER = {
-  Authorization: 'Bearer owner',
-  'Content-Type': 'application/json',
-  Connection: 'close',
-};
+import { OWNER, emulatorCall, emulatorHosts as hosts } from '../../scripts/harness';
 
-function hosts() {
-  const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
-  const project = process.env.FIREBASE_EMULATOR_PROJECT;
-  if (!auth || !firestore || !project) throw new Error('the emulators are not running');
-  return {
-    auth: `http://${auth}`,
-    documents: `http://${firestore}/v1/projects/${project}/databases/(default)/documents`,
-    project,
-  };
-}
-
-export async function emulatorCall(url: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(url, { ...init, headers: { ...OWNER, ...init.headers } });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status} ${text}`);
-  return text === '' ? null : JSON.parse(text);
-}
+export { emulatorCall };
 
 export interface OobCode {
   email: string;

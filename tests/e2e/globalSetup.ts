@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { E2E_ADMIN_EMAIL, E2E_BUILD_DIR } from './settings';
-import { serveDirectory } from './staticServer';
+import { serveDirectory } from '../../scripts/harness';
 
 /** Builds the web app once (unless E2E_SKIP_BUILD=1 and a build exists) and serves it. */
 export default async function globalSetup() {

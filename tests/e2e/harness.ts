@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,20 +7,9 @@ import { DOCUMENT_DATABASE } from '@/platform/documentStore';
 import { ENTRIES } from '@/platform/indexedDbStore';
 import { KEY_PREFIX, MOVED_KEY } from '@/services/backend/embedded/keys';
 
-import { E2E_BACKEND, SCREENSHOT_DIR } from './settings';
+import { findChromium } from '../../scripts/harness';
 
-/** Debian's Chromium, found on PATH (or CHROMIUM_PATH); no browser is ever downloaded. */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not under this name; try the next one.
-    }
-  }
-  throw new Error('Chromium not found on PATH (apt-get install -y chromium).');
-}
+import { E2E_BACKEND, SCREENSHOT_DIR } from './settings';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

@@ -18,7 +18,7 @@ import {
   installRecordingFacility,
   type RecordingFacility,
 } from '@/utils/notifications/__tests__/recordingFacility';
-import { forgetRouterState } from '@/screens/entry/testing';
+import { forgetRouterState } from '@/screens/entry/__tests__/routerState';
 
 /** The app's own shell and screens; the feature tabs are stand-ins that only say who they are. */
 const stub = (label: string) =>

@@ -3,7 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ArsivAddress, AyarlarAddress } from '@/screens/entry/tabAddresses';
-import { forgetRouterState } from '@/screens/entry/testing';
+import { forgetRouterState } from '@/screens/entry/__tests__/routerState';
 
 /** The route table's shape: top-level routes sharing their addresses with tabs of "(app)". */
 const ROUTES = {

@@ -6,7 +6,7 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { register, signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
 import * as session from '@/services/account/session';
-import { forgetRouterState } from '@/screens/entry/testing';
+import { forgetRouterState } from '@/screens/entry/__tests__/routerState';
 import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.

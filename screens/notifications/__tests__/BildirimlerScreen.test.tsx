@@ -5,7 +5,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { BildirimlerScreen } from '@/screens/notifications/BildirimlerScreen';
 import { getNotificationHistory, saveNotificationToHistory } from '@/services/reminders';
 import * as history from '@/services/reminders/history';
-import { forgetRouterState } from '@/screens/entry/testing';
+import { forgetRouterState } from '@/screens/entry/__tests__/routerState';
 import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 let alertSpy: jest.SpyInstance;

@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import { ProfilScreen } from '@/screens/profile/ProfilScreen';
 import { register, signIn, signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
-import { forgetRouterState } from '@/screens/entry/testing';
+import { forgetRouterState } from '@/screens/entry/__tests__/routerState';
 import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
 
 // The phone's notification tray, as a recorder: these tests look at no reminder.

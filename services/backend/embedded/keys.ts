@@ -62,11 +62,3 @@ export function documentPathOf(key: string): string[] | null {
   const segments = key.slice(DOC_KEY_PREFIX.length).split('/');
   return segments.length % 2 === 0 && segments.every((segment) => segment !== '') ? segments : null;
 }
-
-/** The id of the document that `key` holds when it lies directly in `collection`, else null. */
-export function idInCollection(key: string, collection: readonly string[]): string | null {
-  const prefix = `${DOC_KEY_PREFIX}${collection.join('/')}/`;
-  if (!key.startsWith(prefix)) return null;
-  const rest = key.slice(prefix.length);
-  return rest === '' || rest.includes('/') ? null : rest;
-}

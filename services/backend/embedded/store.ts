@@ -106,17 +106,3 @@ export async function readJson<T>(storage: KeyValueStorage, key: string, fallbac
     throw new DamagedEntryError(key, error);
   }
 }
-
-/** Reads a JSON entry that the backend can do without (the outbox): damage reads as absent. */
-export async function readJsonOrFallback<T>(
-  storage: KeyValueStorage,
-  key: string,
-  fallback: T,
-): Promise<T> {
-  try {
-    return await readJson(storage, key, fallback);
-  } catch (error) {
-    console.warn(`Yerel veri okunamadı (${key}):`, error);
-    return fallback;
-  }
-}
