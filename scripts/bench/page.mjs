@@ -1,7 +1,7 @@
 /** The page side of the bench: serving a build, the probe the page runs, one load, the form. */
-export { findChromium, serveDirectory as serve } from '../harness.js';
-
 import { DOCUMENT_DATABASE, KEY_PREFIX } from '../../services/backend/embedded/nodeSeed.mjs';
+
+export { findChromium, serveDirectory as serve } from '../harness.js';
 
 export const CPU_THROTTLING = 4;
 
