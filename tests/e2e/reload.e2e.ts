@@ -19,7 +19,7 @@ const ADDRESSES = [
   { path: '/arsiv', tab: 'Arşiv', shows: 'Arşiv Boş' },
   { path: '/ayarlar', tab: 'Ayarlar', shows: 'Sıcaklık Birimi' },
   { path: '/profil', tab: null, shows: 'Güvenli Çıkış' },
-  { path: '/bildirimler', tab: null, shows: 'Henüz hiç bildirim almadınız.' },
+  { path: '/bildirimler', tab: null, shows: 'Bildirim Yok' },
   { path: '/admin', tab: null, shows: 'Toplam Kullanıcı' },
 ] as const;
 
