@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
-
+import { seedBackend } from './backend';
 import { waitForHomeTab } from './flows';
 import { launchBrowser, openApp, screenshot } from './harness';
 
@@ -57,7 +56,7 @@ afterAll(async () => {
 });
 
 test('"Yaklaşanlar" lists the coming steps of three incubations by day; a step opens its journal', async () => {
-  const seed = await buildEmbeddedSeed({
+  const seed = await seedBackend({
     users: [{ email: EMAIL, password: 'gizli-sifre-1', uid: UID, documents: DOCUMENTS }],
     signedInEmail: EMAIL,
     passwordIterations: 1000,
