@@ -22,7 +22,7 @@ import {
   idListEntries,
   idsChunkKey,
 } from './keys';
-import { isAllowed, type Access, type RuleSubject } from './rules';
+import { isAllowed, movedFromPath, type Access, type RuleSubject } from './rules';
 import { serial, serialRead, storageFailure, type KeyValueStorage } from './store';
 import {
   EmbeddedTimestamp,
@@ -339,10 +339,11 @@ export class EmbeddedDatabase implements DocumentDatabase {
     }
   }
 
-  /** For a new archive record, the running record it is moved from (the rules read it). */
+  /** The document the rules read beside a new one at `path` (see `movedFromPath`), if any. */
   private async runningRecordFor(path: readonly string[]): Promise<DocumentData | null> {
-    if (path.length !== 4 || path[0] !== 'users' || path[2] !== 'arsivKayitlari') return null;
-    const stored = await this.load(['users', path[1]!, 'kuluckaKayitlari', path[3]!]);
+    const source = movedFromPath(path);
+    if (source === null) return null;
+    const stored = await this.load(source);
     return stored.state === 'sound' ? stored.data : null;
   }
 

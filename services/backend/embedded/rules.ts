@@ -374,6 +374,15 @@ export function isAdministratorSubject(user: RuleSubject | null, adminEmail: str
   return user !== null && user.anonymous !== true && isAdministrator(user.email, adminEmail);
 }
 
+/**
+ * Where a new document at `path` may be moved from, so that its rule can read it: a new
+ * archive record's running record under the same id. Null for every other path.
+ */
+export function movedFromPath(path: readonly string[]): string[] | null {
+  if (path.length !== 4 || path[0] !== 'users' || path[2] !== 'arsivKayitlari') return null;
+  return ['users', path[1]!, 'kuluckaKayitlari', path[3]!];
+}
+
 type Write = Extract<Access, { op: 'create' | 'update' | 'delete' }>;
 
 /** `users`/{uid} itself. */
