@@ -7,3 +7,4 @@ export { ScreenHeader } from './ScreenHeader';
 export { Sheet } from './Sheet';
 export { inputDefaultsFor, TextField, useTextFieldStyles } from './TextField';
 export { RoundButton } from './RoundButton';
+export { Toggle } from './Toggle';

@@ -2,7 +2,7 @@ import Ionicons from '@/components/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
-import { themedStyles, useTheme } from '@/components/theme';
+import { themedStyles, useFontScale, useTheme } from '@/components/theme';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
 import {
@@ -44,6 +44,8 @@ export function IncubationList({
   const items = useMemo(() => buildListItems(records, currentAd !== null), [records, currentAd]);
   // Cards and banners have fixed heights: the list places item 1,000 without drawing the rest.
   const getItemLayout = useMemo(() => itemLayoutOf(items), [items]);
+  // At a larger text size the cards size themselves (see KuluckaCard) and the list measures.
+  const measured = useFontScale() > 1.05;
 
   const extraData = useMemo(() => ({ unit, pendingIds }), [unit, pendingIds]);
 
@@ -76,7 +78,7 @@ export function IncubationList({
         keyExtractor={listItemKey}
         renderItem={renderItem}
         extraData={extraData}
-        getItemLayout={getItemLayout}
+        getItemLayout={measured ? undefined : getItemLayout}
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={7}

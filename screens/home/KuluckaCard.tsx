@@ -1,8 +1,8 @@
 import Ionicons from '@/components/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { themedStyles, useTheme } from '@/components/theme';
+import { themedStyles, useFontScale, useTheme } from '@/components/theme';
 
 import {
   KILITLEME_IPUCU,
@@ -36,6 +36,27 @@ export const ESITLENMEDI_ETIKETI = 'Eşitlenmedi';
 
 const ROW_FONT_SIZE = 14;
 
+/** The text size above which the card is laid out freely. */
+const SCALED_TEXT = 1.05;
+
+/** A date row: fitted to its one line at the default size, wrapping when the text is larger. */
+function RowText({
+  free,
+  style,
+  children,
+}: {
+  free: boolean;
+  style: StyleProp<TextStyle>;
+  children: string;
+}) {
+  if (free) return <Text style={style}>{children}</Text>;
+  return (
+    <FitText style={style} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
+      {children}
+    </FitText>
+  );
+}
+
 const dateLine = (label: string, instant: string) =>
   `${label}${formatTarih(instant)} ${formatTime(instant)}`;
 
@@ -50,6 +71,9 @@ export const KuluckaCard = memo(function KuluckaCard({
 }: KuluckaCardProps) {
   const theme = useTheme();
   const styles = useStyles();
+  // Above the default text size the card gives up its fixed height: every fact wraps to
+  // further lines instead of being cut, and the list measures the cards.
+  const free = useFontScale() > SCALED_TEXT;
   const open = () => onOpen(kayit);
   const machine = kayit.makineAdi || VARSAYILAN_MAKINE_ADI;
   const targetStyle = durum.cikimEvresi ? styles.hatchingTarget : styles.target;
@@ -57,16 +81,16 @@ export const KuluckaCard = memo(function KuluckaCard({
   // nests one <button> role inside another). Each part opens the record; the header's
   // actions row takes further controls of the record as siblings of the machine name.
   return (
-    <View testID="kulucka-karti" style={styles.card}>
-      <View style={styles.header}>
+    <View testID="kulucka-karti" style={[styles.card, free && styles.free]}>
+      <View style={[styles.header, free && styles.freeHeader]}>
         <Pressable accessibilityRole="button" onPress={open} style={styles.titleArea}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={free ? undefined : 1}>
             {kayit.hayvanTuru}
           </Text>
         </Pressable>
-        <View style={styles.actions}>
+        <View style={[styles.actions, free && styles.freeActions]}>
           <Pressable accessibilityRole="button" onPress={open} style={styles.action}>
-            <Text style={styles.machine} numberOfLines={1}>
+            <Text style={styles.machine} numberOfLines={free ? undefined : 1}>
               {machine}
             </Text>
           </Pressable>
@@ -80,36 +104,36 @@ export const KuluckaCard = memo(function KuluckaCard({
       </View>
       <Pressable accessibilityRole="button" onPress={open} style={styles.content}>
         <View style={styles.divider} />
-        <View style={styles.body}>
+        <View style={[styles.body, free && styles.freeBody]}>
           <View style={styles.leftColumn}>
-            <View style={styles.row}>
+            <View style={[styles.row, free && styles.free]}>
               <Ionicons name="calendar-outline" size={16} color={theme.colors.textMuted} />
-              <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
+              <RowText free={free} style={styles.rowText}>
                 {dateLine('Başlangıç: ', kayit.baslangicTarihi)}
-              </FitText>
+              </RowText>
             </View>
-            <View style={styles.row}>
+            <View style={[styles.row, free && styles.free]}>
               <Ionicons name="time-outline" size={16} color={theme.colors.textMuted} />
-              <FitText style={styles.rowText} fontSize={ROW_FONT_SIZE} minimumFontScale={0.8}>
+              <RowText free={free} style={styles.rowText}>
                 {dateLine('Çıkış: ', kayit.tahminiCikisTarihi)}
-              </FitText>
+              </RowText>
             </View>
-            <View style={styles.row}>
+            <View style={[styles.row, free && styles.free]}>
               <Ionicons name="egg-outline" size={16} color={theme.colors.textMuted} />
               <Text style={styles.rowText}>{`Yumurta: ${kayit.yumurtaSayisi}`}</Text>
             </View>
           </View>
-          <View style={styles.rightColumn}>
-            <View style={styles.row}>
+          <View style={[styles.rightColumn, free && styles.freeRightColumn]}>
+            <View style={[styles.row, free && styles.free]}>
               <Ionicons name="thermometer-outline" size={16} color={theme.colors.temperature} />
               <Text style={targetStyle}>{formatTemperature(durum.hedefSicaklik, unit)}</Text>
             </View>
-            <View style={styles.row}>
+            <View style={[styles.row, free && styles.free]}>
               <Ionicons name="water-outline" size={16} color={theme.colors.humidity} />
               <Text style={targetStyle}>{`${durum.hedefNem}% RH`}</Text>
             </View>
             {pendingSync && !lockdown ? (
-              <View style={styles.row}>
+              <View style={[styles.row, free && styles.free]}>
                 <Text
                   style={styles.pendingSync}
                   accessibilityLabel="Değişiklik henüz sunucuya ulaşmadı"
@@ -139,7 +163,7 @@ export const KuluckaCard = memo(function KuluckaCard({
           )}
         </View>
         <View
-          style={styles.track}
+          style={[styles.track, free && styles.freeTrack]}
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(durum.ilerlemeYuzdesi) }}
         >
@@ -263,6 +287,13 @@ const useStyles = themedStyles((t) => ({
     overflow: 'hidden',
     justifyContent: 'center',
   },
+  // The free layout: heights follow the content.
+  free: { height: 'auto', minHeight: CARD_LAYOUT.rowHeight },
+  freeHeader: { height: 'auto', flexWrap: 'wrap' },
+  freeActions: { maxWidth: '100%' },
+  freeBody: { height: 'auto', flexDirection: 'column' },
+  freeRightColumn: { alignItems: 'flex-start' },
+  freeTrack: { height: 'auto', minHeight: CARD_LAYOUT.trackHeight, paddingVertical: 2 },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 999 },
   // White on the bare fill read at 2.2–3.6:1; a dark backdrop behind the text reads on every fill.
   statusBackdrop: {

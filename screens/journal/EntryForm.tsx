@@ -201,7 +201,7 @@ const useStyles = themedStyles((t) => ({
     borderWidth: 1,
     borderColor: t.colors.accentText,
   },
-  choiceSelected: { backgroundColor: t.colors.accentText },
+  choiceSelected: { backgroundColor: t.colors.accentStrong, borderColor: t.colors.accentStrong },
   choiceText: { color: t.colors.accentText, fontWeight: '600' },
   choiceTextSelected: { color: t.colors.onAccent },
   row: { flexDirection: 'row', gap: 8 },

@@ -1,18 +1,10 @@
 import Ionicons from '@/components/Ionicons';
 import type { IoniconName } from '@/components/Ionicons.types';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
-import { Button, Chip, Dialog } from '@/components/ui';
+import { Button, Chip, Dialog, Toggle } from '@/components/ui';
 import { MIN_TARGET, type AppearanceChoice } from '@/constants/theme';
 import { isWebAddress } from '@/utils/openUrl';
 
@@ -65,7 +57,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
       <View style={styles.sectionBody}>{children}</View>
     </View>
   );
@@ -175,11 +169,10 @@ export function AyarlarView(props: AyarlarViewProps) {
                 Kuluçka hatırlatmalarını almak için bildirimleri açın
               </Text>
             </View>
-            <Switch
+            <Toggle
               accessibilityLabel="Bildirimleri Aç"
               value={props.notifications}
               onValueChange={props.onToggleNotifications}
-              trackColor={{ true: theme.colors.accent }}
             />
           </View>
           {props.reminderRows}

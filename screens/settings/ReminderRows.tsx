@@ -1,8 +1,8 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/components/Ionicons';
 import { themedStyles, useTheme } from '@/components/theme';
-import { Chip } from '@/components/ui';
+import { Chip, Toggle } from '@/components/ui';
 import { MIN_TARGET } from '@/constants/theme';
 import { PERMISSION_TEXTS } from '@/constants/permissionTexts';
 import { formatGunSaati, type GunSaati } from '@/domain';
@@ -50,11 +50,10 @@ export function ReminderRows(props: ReminderRowsProps) {
           <Text style={styles.rowLabel}>{GOREV_HATIRLATMALARI}</Text>
           <Text style={styles.rowHint}>{GOREV_HATIRLATMALARI_ACIKLAMA}</Text>
         </View>
-        <Switch
+        <Toggle
           accessibilityLabel={GOREV_HATIRLATMALARI}
           value={props.chores}
           onValueChange={props.onToggleChores}
-          trackColor={{ true: theme.colors.accent }}
         />
       </View>
       <View style={[styles.row, styles.rowAbove, styles.wrapRow]}>

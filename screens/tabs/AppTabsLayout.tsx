@@ -47,6 +47,9 @@ export function AppTabsLayout() {
       screenOptions={({ route }) => ({
         headerTitle: () => <HeaderTitle />,
         headerTitleAlign: 'left',
+        // The title gives way to the controls at its right: its subtitle wraps rather than
+        // running under them.
+        headerTitleContainerStyle: styles.titleContainer,
         headerRight: () =>
           route.name === 'index' ? (
             // The home tab alone adds the coming events and the export of its running
@@ -79,4 +82,5 @@ export function AppTabsLayout() {
 
 const styles = StyleSheet.create({
   homeHeaderRight: { flexDirection: 'row', alignItems: 'center' },
+  titleContainer: { flexShrink: 1 },
 });

@@ -10,7 +10,8 @@ export function HeaderTitle() {
     <View style={styles.row}>
       <LoginLogo style={styles.logo} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        {/* The tab screens' one heading: the app's name above every tab. */}
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
           Ovanta
         </Text>
         <Text style={styles.subtitle}>Profesyonel Kuluçka Takibi</Text>
