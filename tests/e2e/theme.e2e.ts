@@ -196,7 +196,10 @@ async function check(page: Page, where: string, scheme: string): Promise<void> {
 }
 
 const shownButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 
 async function closeTopmost(page: Page, name: string): Promise<void> {
   await page.keyboard.press('Escape');
@@ -235,7 +238,9 @@ test.each(['light', 'dark'] as const)(
     found.cut = [];
     found.tree = [];
     const seed = await buildEmbeddedSeed({
-      users: [{ email: E2E_ADMIN_EMAIL, password: 'gizli-sifre-1', uid: UID, documents: DOCUMENTS }],
+      users: [
+        { email: E2E_ADMIN_EMAIL, password: 'gizli-sifre-1', uid: UID, documents: DOCUMENTS },
+      ],
       signedInEmail: E2E_ADMIN_EMAIL,
       passwordIterations: 1000,
     });
@@ -260,7 +265,11 @@ test.each(['light', 'dark'] as const)(
       await closeTopmost(page, 'Yeni Kuluçka Ekle');
 
       await shownButton(page, 'Tavuk (Makine 1) günlüğünü aç').click();
-      await page.getByText('Gün gün kuluçka', { exact: true }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByText('Gün gün kuluçka', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       // The covered home screen is out of the tree.
       if ((await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).count()) > 0) {
         found.tree.push(`${scheme} journal: the covered home screen is still in the tree`);
@@ -273,9 +282,17 @@ test.each(['light', 'dark'] as const)(
       await check(page, 'upcoming', scheme);
 
       await page.getByRole('tab', { name: 'Arşiv' }).first().click();
-      await page.getByText('Çıkım İstatistikleri', { exact: true }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByText('Çıkım İstatistikleri', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await check(page, 'archive', scheme);
-      await page.getByText('Dölsüz: 8 adet', { exact: true }).filter({ visible: true }).first().click();
+      await page
+        .getByText('Dölsüz: 8 adet', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.getByRole('dialog', { name: 'Kuluçka Sonuçları' }).waitFor();
       await check(page, 'results', scheme);
       await closeTopmost(page, 'Kuluçka Sonuçları');
@@ -289,11 +306,19 @@ test.each(['light', 'dark'] as const)(
       await closeTopmost(page, 'Kullanım Şartları');
 
       await shownButton(page, /^Bildirimler/).click();
-      await page.getByText('Sıcaklık kontrolü', { exact: true }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByText('Sıcaklık kontrolü', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await check(page, 'notifications', scheme);
 
       await shownButton(page, 'Profil').click();
-      await page.getByText('Şifreyi Değiştir', { exact: true }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByText('Şifreyi Değiştir', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await check(page, 'profile', scheme);
       await shownButton(page, 'Hesabımı Sil').click();
       await page.getByRole('dialog', { name: 'Hesabınızı Silmek Üzeresiniz' }).waitFor();
