@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { themedStyles, useTheme } from '@/components/theme';
 
 import { inputDefaultsFor } from '@/components/ui';
-import type { AgirlikOlcusu, GunlukTuru } from '@/domain';
+import { GUNLUK_SINIRLARI, type AgirlikOlcusu, type GunlukTuru } from '@/domain';
 
 import type { GirisFormu } from './journalLogic';
 import { useJournalStyles } from './journalStyles';
@@ -174,7 +174,7 @@ export function EntryForm({ form, busy, onChange, onSubmit }: EntryFormProps) {
         value={form.notMetni}
         onChangeText={(notMetni) => set({ notMetni })}
         multiline
-        maxLength={1000}
+        maxLength={GUNLUK_SINIRLARI.notEnFazla}
       />
       <Pressable
         accessibilityRole="button"
