@@ -25,6 +25,10 @@ const PLATFORM_IMPORTS = [
   { group: ['react', 'react-dom'], message: 'domain/ is platform-free.' },
 ];
 
+/** A colour written as text: hexadecimal, or an rgb()/hsl() call. */
+const COLOUR_TEXT = '/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\()/';
+const COLOUR_MESSAGE = "Colours live in constants/theme.ts: draw with the theme's tokens.";
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -68,6 +72,20 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // One palette: a colour written anywhere else escapes the light and dark themes. The app's
+    // build configuration and asset script run outside the app and keep their native colours;
+    // tests compare drawn colours with expected ones.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['constants/theme.ts', '**/__tests__/**', 'tests/**', 'app.config.ts', 'scripts/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_TEXT}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: COLOUR_MESSAGE },
       ],
     },
   },
