@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { isEmailVerified, resendVerificationEmail } from '@/services/account/emailVerification';
 import { showAlert } from '@/utils/alert';
+import { withoutCode } from '@/services/account/authService.types';
 
 export type VerificationState = 'checking' | 'verified' | 'unverified';
 
@@ -42,7 +43,7 @@ export function useAdminVerification(onVerified: () => void) {
       if (result.success) {
         showAlert('Gönderildi', 'Doğrulama e-postası yeniden gönderildi.');
       } else {
-        showAlert('Hata', result.error || 'Doğrulama e-postası gönderilemedi.');
+        showAlert('Hata', withoutCode(result.error, 'Doğrulama e-postası gönderilemedi.'));
       }
     } finally {
       setSending(false);

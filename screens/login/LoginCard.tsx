@@ -38,6 +38,21 @@ const LINKS: Record<LoginMode, readonly { label: string; to: LoginMode }[]> = {
   ],
 };
 
+/** "Şifremi Unuttum" where accounts live on the device: the recovery key takes the mail's place. */
+export interface RecoveryFields {
+  recoveryKey: string;
+  newPassword: string;
+  onChangeRecoveryKey: (text: string) => void;
+  onChangeNewPassword: (text: string) => void;
+}
+
+export const RECOVERY_EXPLANATION =
+  'Hesaplar yalnızca bu cihazda tutulduğu için şifre e-postayla sıfırlanamaz. Kayıt olurken gösterilen kurtarma anahtarını ve yeni şifrenizi girin.';
+export const NO_KEY_EXPLANATION =
+  'Kurtarma anahtarınız yoksa bu hesap bu cihazda açılamaz: kayıtlarınızı korumak için şifre anahtarsız hiçbir yolla sıfırlanamaz.';
+
+const RECOVERY_BUTTON = { idle: 'Şifreyi Yenile', busy: 'Yenileniyor…' };
+
 export interface LoginCardProps {
   mode: LoginMode;
   name: string;
@@ -53,12 +68,15 @@ export interface LoginCardProps {
   onSubmit: () => void;
   onGoogle: () => void;
   onApple: () => void;
+  /** Given where accounts live on the device; "forgot" then asks for the key. */
+  recovery?: RecoveryFields;
 }
 
 export function LoginCard(props: LoginCardProps) {
   const { mode, busy } = props;
   const withSocial = mode !== 'forgot';
-  const main = MAIN_BUTTON[mode];
+  const recovery = mode === 'forgot' ? props.recovery : undefined;
+  const main = recovery ? RECOVERY_BUTTON : MAIN_BUTTON[mode];
   const styles = useStyles();
   // Enter in any field does what the main button does.
   const submit = () => {
@@ -101,7 +119,38 @@ export function LoginCard(props: LoginCardProps) {
         onSubmitEditing={submit}
       />
 
-      {mode === 'forgot' ? (
+      {recovery ? (
+        <>
+          <TextField
+            label="Kurtarma anahtarı"
+            labelHidden
+            containerStyle={styles.input}
+            placeholder="Kurtarma anahtarı"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            value={recovery.recoveryKey}
+            onChangeText={recovery.onChangeRecoveryKey}
+            onSubmitEditing={submit}
+          />
+          <TextField
+            label="Yeni şifre"
+            labelHidden
+            containerStyle={styles.input}
+            placeholder="Yeni şifre"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={recovery.newPassword}
+            onChangeText={recovery.onChangeNewPassword}
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+          <View style={styles.warning}>
+            <Text style={styles.warningText}>{RECOVERY_EXPLANATION}</Text>
+            <Text style={[styles.warningText, styles.noKey]}>{NO_KEY_EXPLANATION}</Text>
+          </View>
+        </>
+      ) : mode === 'forgot' ? (
         <View style={styles.warning}>
           <Text style={styles.warningText}>
             ⚠️ Şifre sıfırlama e-postası bazen gereksiz (spam) kutusuna düşebilir. Lütfen o klasörü
@@ -204,6 +253,7 @@ const useStyles = themedStyles((t) => ({
     elevation: 3,
   },
   logo: { alignSelf: 'center' },
+  noKey: { marginTop: t.space.sm, fontWeight: 'bold' },
   brand: {
     marginTop: t.space.sm,
     textAlign: 'center',

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView } from 'react-native';
 
 import { themedStyles } from '@/components/theme';
@@ -14,13 +14,28 @@ import {
   signInWithGoogle,
   type AuthResult,
 } from '@/services/account/authService';
+import { RecoveryKeyDialog } from '@/components/RecoveryKeyDialog';
+import { withoutCode } from '@/services/account/authService.types';
 import { passwordResetDelivery } from '@/services/account/mailDelivery';
+import {
+  releaseDamagedAccounts,
+  resetPasswordWithRecoveryKey,
+  usesRecoveryKeys,
+} from '@/services/account/recovery';
 import { getRememberMePreference, saveRememberMePreference } from '@/services/account/session';
 import { showAlert } from '@/utils/alert';
 
 import { hasTurkishLetters } from './emailRules';
 import { LoginCard, type LoginMode } from './LoginCard';
 import { trAuthError } from './trAuthError';
+
+export const DAMAGED_ACCOUNTS_TITLE = 'Hesap Listesi Bozuk';
+export const DAMAGED_ACCOUNTS_MESSAGE =
+  'Bu cihazdaki hesap listesi bozuk ve okunamıyor; bu yüzden giriş ve kayıt yapılamıyor. Bozuk liste olduğu gibi bir kenarda saklanabilir ve yeni, boş bir liste başlatılabilir. Kayıtlarınız silinmez, ancak eski hesaplarla bu cihazda giriş yapılamaz; hesabınızı yeniden açıp bir yedeği geri yükleyebilirsiniz.';
+export const DAMAGED_ACCOUNTS_RELEASED =
+  'Yeni hesap listesi başladı. Bozuk liste bu cihazda ayrı saklanıyor ve kayıtlarınız silinmedi. Şimdi yeni hesap açabilirsiniz.';
+const KEY_AFTER_RESET =
+  'Şifreniz yenilendi. Kullandığınız anahtar artık geçmiyor; bu hesabın yeni kurtarma anahtarı aşağıda. Bir daha gösterilmez: güvenli bir yerde saklayın.';
 
 const TURKISH_LETTERS_MESSAGE = 'E-posta adresi Türkçe karakter (ç, ğ, ı, ö, ş, ü) içeremez.';
 
@@ -33,6 +48,13 @@ export function LoginScreen() {
   const [name, setName] = useState('');
   const [rememberMe, setRememberMe] = useState(true);
   const [busy, setBusy] = useState(false);
+  const [recoveryKey, setRecoveryKey] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  /** A key to show once, and what follows its "Devam". */
+  const [shownKey, setShownKey] = useState<{ key: string; after: 'enter' | 'login' } | null>(null);
+  // A new device account's key is shown before the app opens: its sign-in report waits.
+  const holdForKey = useRef(false);
+  const deviceRecovery = usesRecoveryKeys();
 
   useEffect(() => {
     let active = true;
@@ -52,7 +74,7 @@ export function LoginScreen() {
   useEffect(
     () =>
       onAuthChanged((user) => {
-        if (!user) return;
+        if (!user || holdForKey.current) return;
         try {
           router.replace('/(app)');
         } catch (error) {
@@ -85,23 +107,100 @@ export function LoginScreen() {
     }
   };
 
+  const enterApp = () => {
+    try {
+      router.replace('/(app)');
+    } catch (error) {
+      // Staying on the login screen is the only sensible outcome of a failed redirect.
+      void error;
+    }
+  };
+
+  /** A failure of the device's accounts entry offers its release; any other gets its message. */
+  const showFailure = (title: string, error: string | undefined) => {
+    if (!error?.includes('auth/local-accounts-damaged')) {
+      showAlert(title, trAuthError(error));
+      return;
+    }
+    showAlert(DAMAGED_ACCOUNTS_TITLE, DAMAGED_ACCOUNTS_MESSAGE, [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Yeni Liste Başlat', style: 'destructive', onPress: () => void handleRelease() },
+    ]);
+  };
+
+  const handleRelease = async () => {
+    const released = await releaseDamagedAccounts();
+    if (released.success) showAlert('Yeni Hesap Listesi', DAMAGED_ACCOUNTS_RELEASED);
+    else {
+      console.error('Bozuk hesap listesi bir kenara alınamadı:', released.error);
+      showAlert('Hata', 'Hesap listesi yenilenemedi. Lütfen tekrar deneyin.');
+    }
+  };
+
   const handleLogin = async () => {
     if (!credentialsPass()) return;
     const result = await whileBusy(() => signIn(email, password));
     if (result.success) {
       await saveRememberMePreference(rememberMe, email);
     } else {
-      showAlert('Giriş Hatası', trAuthError(result.error));
+      showFailure('Giriş Hatası', result.error);
     }
   };
 
   const handleRegister = async () => {
     if (!credentialsPass()) return;
+    holdForKey.current = deviceRecovery;
     const result = await whileBusy(() => register(email, password, name));
-    if (!result.success) showAlert('Kayıt Hatası', trAuthError(result.error));
+    if (result.success && result.recoveryKey) {
+      setShownKey({ key: result.recoveryKey, after: 'enter' });
+      return;
+    }
+    const held = holdForKey.current;
+    holdForKey.current = false;
+    if (!result.success) showFailure('Kayıt Hatası', result.error);
+    else if (held) enterApp();
+  };
+
+  const handleRecover = async () => {
+    if (email.length === 0 || recoveryKey.trim().length === 0 || newPassword.length === 0) {
+      showAlert('Hata', 'E-posta, kurtarma anahtarı ve yeni şifre gerekli');
+      return;
+    }
+    if (hasTurkishLetters(email)) {
+      showAlert('Hata', TURKISH_LETTERS_MESSAGE);
+      return;
+    }
+    const result = await whileBusy(async () => {
+      const reset = await resetPasswordWithRecoveryKey(email, recoveryKey, newPassword);
+      return reset.success
+        ? { success: true, recoveryKey: reset.data }
+        : { success: false, error: reset.error };
+    });
+    if (!result.success || !result.recoveryKey) {
+      showFailure('Hata', result.error);
+      return;
+    }
+    setRecoveryKey('');
+    setNewPassword('');
+    setShownKey({ key: result.recoveryKey, after: 'login' });
+  };
+
+  const handleKeySaved = () => {
+    const after = shownKey?.after;
+    setShownKey(null);
+    holdForKey.current = false;
+    if (after === 'enter') enterApp();
+    else {
+      setPassword('');
+      setMode('login');
+    }
   };
 
   const handleForgot = async () => {
+    if (deviceRecovery) {
+      await handleRecover();
+      return;
+    }
     if (email.length === 0) {
       showAlert('Hata', 'E-posta girin');
       return;
@@ -134,7 +233,7 @@ export function LoginScreen() {
     } else if (result.notice) {
       showAlert(result.notice.title, result.notice.message);
     } else if (!result.cancelled) {
-      showAlert(errorTitle, result.error || 'Bir hata oluştu.');
+      showAlert(errorTitle, withoutCode(result.error, 'Bir hata oluştu.'));
     }
   };
   const handleGoogleLogin = () => handleSocial(signInWithGoogle, 'Google Giriş Hatası');
@@ -147,7 +246,7 @@ export function LoginScreen() {
       // Stored even when the sign-in report has already taken the user on.
       if (result.success) void saveRememberMePreference(false, result.user?.email ?? '');
       else if (active && !result.cancelled) {
-        showAlert('Google Giriş Hatası', result.error || 'Bir hata oluştu.');
+        showAlert('Google Giriş Hatası', withoutCode(result.error, 'Bir hata oluştu.'));
       }
     });
     return () => {
@@ -181,9 +280,25 @@ export function LoginScreen() {
             onSubmit={() => void handleSubmit()}
             onGoogle={() => void handleGoogleLogin()}
             onApple={() => void handleAppleLogin()}
+            recovery={
+              deviceRecovery
+                ? {
+                    recoveryKey,
+                    newPassword,
+                    onChangeRecoveryKey: setRecoveryKey,
+                    onChangeNewPassword: setNewPassword,
+                  }
+                : undefined
+            }
           />
         </Pressable>
       </ScrollView>
+      <RecoveryKeyDialog
+        recoveryKey={shownKey?.key ?? null}
+        title={shownKey?.after === 'login' ? 'Yeni Kurtarma Anahtarınız' : undefined}
+        intro={shownKey?.after === 'login' ? KEY_AFTER_RESET : undefined}
+        onDone={handleKeySaved}
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -25,6 +25,10 @@ const AUTH_ERROR_MESSAGES: readonly (readonly [readonly string[], string])[] = [
     ['auth/local-accounts-damaged'],
     'Cihazdaki hesap kayıtları bozuk. Hesapları korumak için şu an giriş ve yeni kayıt yapılamıyor.',
   ],
+  [
+    ['auth/invalid-recovery-key'],
+    'E-posta adresi ya da kurtarma anahtarı hatalı. Anahtarınız yoksa bu hesap bu cihazda açılamaz.',
+  ],
   [['auth/local-storage-full'], 'Cihazın depolama alanı dolu. Yer açıp tekrar deneyin.'],
 ];
 

@@ -13,9 +13,12 @@ import {
 } from '@/services/account/authService';
 import { showAlert } from '@/utils/alert';
 
+import { withoutCode } from '@/services/account/authService.types';
 import { accountReauthMethod } from '@/services/account/deleteCurrentUser';
+import { renewRecoveryKey, usesRecoveryKeys } from '@/services/account/recovery';
 
 import { DeleteAccountDialog, type DeleteProof } from './DeleteAccountDialog';
+import { RecoveryKeySection } from './RecoveryKeySection';
 import { NoUserView, ProfilView, type PasswordForm, type ProfilUser } from './ProfilView';
 
 const CLOSED_FORM: PasswordForm = { open: false, current: '', next: '', repeat: '', saving: false };
@@ -72,7 +75,7 @@ export function ProfilScreen() {
         showAlert('Başarılı', 'Şifreniz güncellendi.');
         patchForm({ current: '', next: '', repeat: '' });
       } else {
-        showAlert('Hata', result.error || 'Şifre değiştirilemedi.');
+        showAlert('Hata', withoutCode(result.error, 'Şifre değiştirilemedi.'));
       }
     } finally {
       patchForm({ saving: false });
@@ -97,7 +100,7 @@ export function ProfilScreen() {
         closeDeleteDialog();
         goToLogin();
       } else if (!result.cancelled) {
-        showAlert('Hata', result.error || 'Hesap silinemedi.');
+        showAlert('Hata', withoutCode(result.error, 'Hesap silinemedi.'));
       }
     } finally {
       setDeleting(false);
@@ -131,6 +134,14 @@ export function ProfilScreen() {
         }}
         onSignOut={() => void handleSignOut()}
         onBack={() => (router.canGoBack() ? router.back() : router.navigate('/(app)'))}
+        recoverySection={
+          usesRecoveryKeys() ? (
+            <RecoveryKeySection
+              renewRecoveryKey={renewRecoveryKey}
+              describeFailure={(error) => withoutCode(error, 'Anahtar oluşturulamadı.')}
+            />
+          ) : undefined
+        }
       />
       {deleteOpen ? (
         <DeleteAccountDialog

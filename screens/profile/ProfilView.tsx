@@ -1,4 +1,5 @@
 import Ionicons from '@/components/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
@@ -33,6 +34,8 @@ export interface ProfilViewProps {
   onSignOut: () => void;
   /** The way back to where the profile was opened from. */
   onBack?: () => void;
+  /** Where accounts live on the device: the control that makes a new recovery key. */
+  recoverySection?: ReactNode;
 }
 
 const passwordInputProps = {
@@ -119,6 +122,7 @@ export function ProfilView(props: ProfilViewProps) {
             </Pressable>
           </View>
         ) : null}
+        {props.recoverySection}
       </View>
 
       <Pressable

@@ -14,6 +14,7 @@ import {
   snapshotDevice,
   type DeviceSnapshot,
 } from '@/platform/__tests__/deviceStore';
+import { createEmbeddedBackend } from '@/services/backend/embedded';
 import { newDocumentId } from '@/services/backend/embedded/ids';
 
 /** A fresh embedded backend over an empty in-memory store, as on a new device. */
@@ -143,4 +144,14 @@ const ALL_BUT_DATE: FakeableApi = [
 /** Fixes the device clock at `now`; timers and promises keep running for real. */
 export function setDeviceClock(now: Date): void {
   jest.useFakeTimers({ now, doNotFake: ALL_BUT_DATE });
+}
+
+/**
+ * The embedded backend over the test's own key-value store (not the phone's document
+ * database), for a case that writes raw entries, such as a damaged accounts list, itself.
+ */
+export function openBackendOverTestStore(): Backend {
+  const backend = createEmbeddedBackend({ adminEmail: '', storage: AsyncStorage });
+  setBackendForTests(backend);
+  return backend;
 }

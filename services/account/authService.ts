@@ -14,6 +14,7 @@ import {
   type AuthUser,
 } from './authService.types';
 import { loadGoogleSignIn } from './googleSignIn';
+import { issueRecoveryKey, usesRecoveryKeys } from './recovery';
 import { GOOGLE_CANCELLED } from './googleSignIn.types';
 
 export type { AuthResult, AuthUser } from './authService.types';
@@ -99,7 +100,11 @@ export async function register(
     createdAt: nowIso(),
     platform: DEVICE_PLATFORM,
   });
-  return { success: true, user: toAuthUser(user) };
+  if (!usesRecoveryKeys()) return { success: true, user: toAuthUser(user) };
+  // The device's way back in; without it the account still works, and the profile makes one.
+  const key = await issueRecoveryKey();
+  if (!key.success) console.error('Kurtarma anahtarı oluşturulamadı:', key.error);
+  return { success: true, user: toAuthUser(user), recoveryKey: key.data };
 }
 
 export async function resetPassword(email: string): Promise<AuthResult> {

@@ -20,6 +20,8 @@ export interface AuthResult {
   cancelled?: true;
   /** An alert the calling screen shows in place of any error of its own. */
   notice?: { title: string; message: string };
+  /** A new device account's recovery key, grouped, to be shown once and never stored. */
+  recoveryKey?: string;
 }
 
 export const toAuthUser = (user: BackendUser): AuthUser => ({
@@ -40,3 +42,21 @@ export function errorMessage(error: unknown): string {
 
 /** The service's error text for a failure result. */
 export const serviceErrorText = (error: unknown): string => errorMessage(error) || String(error);
+
+const TRAILING_CODE = /\s*\(([a-z]+\/[a-z0-9-]+)\)\.?\s*$/;
+const BARE_CODE = /^\s*[a-z]+\/[a-z0-9-]+\s*$/;
+
+/**
+ * A failure text as a user reads it: Turkish words only. The service's code ("Şifre hatalı
+ * (auth/wrong-password).") goes to the console; a bare code, or no text, gives `fallback`.
+ */
+export function withoutCode(text: string | undefined, fallback: string): string {
+  if (!text || BARE_CODE.test(text)) {
+    if (text) console.warn('Hata kodu:', text.trim());
+    return fallback;
+  }
+  const match = TRAILING_CODE.exec(text);
+  if (match === null) return text;
+  console.warn('Hata kodu:', match[1]);
+  return `${text.slice(0, match.index).replace(/\.$/, '')}.`;
+}

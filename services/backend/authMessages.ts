@@ -46,6 +46,7 @@ const SIGN_IN_MESSAGES: Readonly<Record<string, Wording>> = {
   'auth/invalid-api-key': 'Firebase ayarlarındaki API anahtarı geçersiz',
   'auth/internal-error': 'Kimlik doğrulama sunucusunda bir hata oluştu',
   'auth/local-storage-full': 'Cihazın depolama alanı dolu: hesap bilgisi kaydedilemedi',
+  'auth/invalid-recovery-key': 'E-posta adresi ya da kurtarma anahtarı hatalı',
   'auth/local-accounts-damaged':
     'Cihazdaki hesap kayıtları bozuk ve okunamıyor. Mevcut hesapları korumak için şu an giriş yapılamıyor ve yeni hesap açılamıyor',
 };

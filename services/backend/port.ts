@@ -259,6 +259,35 @@ export interface AuthPort {
   refreshEmailVerified(): Promise<boolean>;
   /** Sends the verification mail to the current user's address. */
   sendEmailVerification(): Promise<void>;
+  /** Only where accounts live on the device and no mail can reach their owners. */
+  readonly deviceAccounts?: DeviceAccountsPort;
+}
+
+/**
+ * The way back into a device account without mail: a recovery key, stored only as a slow
+ * hash, and the release of a damaged accounts entry.
+ */
+export interface DeviceAccountsPort {
+  /**
+   * A new recovery key for the current user (a recent sign-in is needed), replacing the old
+   * one; gives the key's signs, which are never stored.
+   */
+  issueRecoveryKey(): Promise<string>;
+  /**
+   * Sets a new password when `recoveryKey` belongs to the account of `email`, and gives that
+   * account a new key (the used one no longer opens it), returned for showing once. An
+   * unknown address and a wrong key fail alike ('auth/invalid-recovery-key').
+   */
+  resetPasswordWithRecoveryKey(
+    email: string,
+    recoveryKey: string,
+    newPassword: string,
+  ): Promise<string>;
+  /**
+   * Keeps the damaged accounts entry aside, as it is, and starts an empty list, so that
+   * accounts can be made again. Documents are not touched.
+   */
+  releaseDamagedAccounts(): Promise<void>;
 }
 
 export type SocialProviderId = 'google.com' | 'apple.com';

@@ -79,7 +79,10 @@ test('a deleted account can no longer sign in', async () => {
     // A wrong password keeps the dialog open with what was typed; the service's text is Turkish.
     await dialog.getByPlaceholder('Şifreniz').fill('yanlis');
     await dialog.getByRole('button', { name: 'Hesabımı Sil' }).click();
-    expect(await answerAlert(page)).toContain('Şifre hatalı (auth/wrong-password).');
+    // Words only; the code goes to the console.
+    const refused = await answerAlert(page);
+    expect(refused).toContain('Şifre hatalı.');
+    expect(refused).not.toContain('auth/');
     expect(await dialog.getByPlaceholder('Şifreniz').inputValue()).toBe('yanlis');
 
     await dialog.getByPlaceholder('Şifreniz').fill('gizli123');

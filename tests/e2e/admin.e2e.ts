@@ -216,7 +216,7 @@ test('the reset mail is confirmed and requested for the stored address', async (
     // This installation cannot mail: the answer says so and where the request went.
     await closeDialog(
       page,
-      'Bu kurulum e-posta gönderemez. kullanici23@ovanta.test için şifre sıfırlama isteği bu cihazın yerel deposunda ("embedded_backend_v1:outbox" kaydı) kayıt altına alındı (bu adrese ait bir hesap varsa); kullanıcıya e-posta gitmedi.',
+      'Bu kurulum e-posta gönderemez. kullanici23@ovanta.test için şifre sıfırlama isteği yalnızca bu cihazda kayıt altına alındı (bu adrese ait bir hesap varsa); kullanıcıya e-posta gitmedi.',
     );
 
     const outbox = JSON.parse((await readStore(page, OUTBOX_KEY)) ?? '[]') as { email: string }[];

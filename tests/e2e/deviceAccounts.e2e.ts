@@ -7,8 +7,17 @@ import type { Browser, Page } from 'playwright-core';
 import { USER_COLLECTIONS } from '@/services/backend/paths';
 
 import { seedBackend, signedInUid } from './backend';
-import { answerAlert, openProfile, waitForHomeTab, waitForLoginScreen } from './flows';
-import { launchBrowser, openApp, readAllStores, readStore, screenshot } from './harness';
+import {
+  answerAlert,
+  confirmKeySaved,
+  openProfile,
+  registerUser,
+  signIn,
+  signOut,
+  waitForHomeTab,
+  waitForLoginScreen,
+} from './flows';
+import { expectConsoleErrors, launchBrowser, openApp, readAllStores, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,26 +52,99 @@ test('the Google button says that the accounts on this device cannot use Google'
   });
 });
 
-test('the reset request says that no mail can leave and where it was recorded', async () => {
-  const email = 'unutkan@ovanta.test';
-  const { entries } = await seedBackend({
-    users: [{ email, password: 'gizli-sifre-1' }],
-    passwordIterations: 1000,
-  });
+test('the recovery key: shown once at registration, it resets the password, the profile renews it', async () => {
+  const email = `anahtar.${Date.now().toString(36)}@ovanta.test`;
   await inFreshProfile(async (page) => {
+    await waitForLoginScreen(page);
+    await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
+    await page.getByPlaceholder('E-posta', { exact: true }).fill(email);
+    await page.getByPlaceholder('Şifre', { exact: true }).fill('ilk-sifre');
+    await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
+    const shown = page.getByTestId('recovery-key');
+    await shown.waitFor();
+    const key = (await shown.innerText()).trim();
+    expect(key).toMatch(/^([0-9A-Z]{4}-){6}[0-9A-Z]{4}$/);
+    expect(await page.getByRole('button', { name: 'Devam', exact: true }).isDisabled()).toBe(true);
+    await screenshot(page, 'recovery-key-at-registration');
+    await confirmKeySaved(page);
+    await waitForHomeTab(page);
+    // Only a hash of the key is stored.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain(key.replace(/-/g, ''));
+    expect(stored).not.toContain(key);
+
+    await signOut(page);
+    await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+    await page.getByText(/bu hesap bu cihazda açılamaz/).waitFor();
+    await screenshot(page, 'recovery-forgot');
+    await page.getByPlaceholder('E-posta', { exact: true }).fill(email);
+    await page.getByPlaceholder('Kurtarma anahtarı').fill('AAAA-BBBB-CCCC-DDDD-EEEE-FFFF-GGGG');
+    await page.getByPlaceholder('Yeni şifre').fill('ikinci-sifre');
+    await page.getByRole('button', { name: 'Şifreyi Yenile' }).click();
+    const refused = await answerAlert(page);
+    expect(refused).toContain('kurtarma anahtarı hatalı');
+    expect(refused).not.toMatch(/auth\/|embedded_backend/);
+    await page.getByPlaceholder('Kurtarma anahtarı').fill(key.toLowerCase());
+    await page.getByRole('button', { name: 'Şifreyi Yenile' }).click();
+    await shown.waitFor();
+    const next = (await shown.innerText()).trim();
+    expect(next).not.toBe(key);
+    await confirmKeySaved(page);
+    await signIn(page, email, 'ikinci-sifre');
+
+    // The profile makes a new key after the password; it replaces the one before.
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Yeni Kurtarma Anahtarı' }).click();
+    await page.getByPlaceholder('Şifreniz').fill('ikinci-sifre');
+    await page.getByRole('button', { name: 'Anahtar Oluştur' }).click();
+    await shown.waitFor();
+    const renewed = (await shown.innerText()).trim();
+    expect(renewed).not.toBe(next);
+    await confirmKeySaved(page);
+    await page.getByRole('button', { name: 'Güvenli Çıkış' }).click();
     await waitForLoginScreen(page);
     await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
     await page.getByPlaceholder('E-posta', { exact: true }).fill(email);
-    await page.getByRole('button', { name: 'Sıfırlama Bağlantısı Gönder' }).click();
-    await page.getByRole('alertdialog').getByText('E-posta Gönderilmedi').waitFor();
-    await screenshot(page, 'login-reset-not-mailed');
-    const text = await answerAlert(page);
-    expect(text).toContain('Bu kurulum e-posta gönderemez');
-    expect(text).toContain('"embedded_backend_v1:outbox" kaydı');
-    expect(text).not.toContain('E-posta Gönderildi');
-    const outbox = await readStore(page, 'embedded_backend_v1:outbox');
-    expect(JSON.parse(outbox ?? '[]')).toEqual([expect.objectContaining({ email })]);
-  }, entries);
+    await page.getByPlaceholder('Kurtarma anahtarı').fill(next);
+    await page.getByPlaceholder('Yeni şifre').fill('ucuncu-sifre');
+    await page.getByRole('button', { name: 'Şifreyi Yenile' }).click();
+    expect(await answerAlert(page)).toContain('kurtarma anahtarı hatalı');
+    await page.getByPlaceholder('Kurtarma anahtarı').fill(renewed);
+    await page.getByRole('button', { name: 'Şifreyi Yenile' }).click();
+    await shown.waitFor();
+  });
+});
+
+test('a damaged accounts list is released from the login screen; the kept copy and records stay', async () => {
+  const record = 'embedded_backend_v1:doc:users/u-eski/kuluckaKayitlari/k1';
+  // The backend reports the damaged entry on the console, as it should.
+  expectConsoleErrors(/Yerel hesap kayıtları bozuk/);
+  await inFreshProfile(
+    async (page) => {
+      await waitForLoginScreen(page);
+      await page.getByPlaceholder('E-posta', { exact: true }).fill('biri@ovanta.test');
+      await page.getByPlaceholder('Şifre', { exact: true }).fill('gizli-sifre-1');
+      await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByText('Hesap Listesi Bozuk', { exact: true }).waitFor();
+      await screenshot(page, 'accounts-damaged');
+      expect(await dialog.innerText()).not.toMatch(/auth\/|embedded_backend/);
+      expect(await dialog.innerText()).toContain('hesap listesi bozuk');
+      // The answer follows at once, in an alert of its own.
+      await dialog.getByRole('button', { name: 'Yeni Liste Başlat', exact: true }).click();
+      await dialog.getByText('Yeni Hesap Listesi', { exact: true }).waitFor();
+      expect(await answerAlert(page)).toContain('Yeni hesap listesi başladı');
+      await registerUser(page, { email: 'yeni@ovanta.test', password: 'gizli-sifre-1' });
+      const kept = await page.evaluate(() =>
+        localStorage.getItem('embedded_backend_v1:accounts.damaged'),
+      );
+      expect(kept).toBe('{"bozuk');
+      expect(await page.evaluate((key) => localStorage.getItem(key), record)).toBe(
+        '{"makineAdi":"Makine 1"}',
+      );
+    },
+    { 'embedded_backend_v1:accounts': '{"bozuk', [record]: '{"makineAdi":"Makine 1"}' },
+  );
 });
 
 test('deleting the account leaves no key or value of the user in the store', async () => {

@@ -18,8 +18,12 @@ export async function waitForLoginScreen(page: Page): Promise<void> {
   await page.getByPlaceholder('E-posta', { exact: true }).waitFor();
 }
 
-/** Registers an e-mail account through the login screen's "Kayıt Ol" mode; ends on the home tab. */
-export async function registerUser(page: Page, account: NewAccount): Promise<void> {
+/**
+ * Registers an e-mail account through the login screen's "Kayıt Ol" mode; ends on the home
+ * tab. An account on the device is shown its recovery key first, which is confirmed saved and
+ * returned; null where accounts get mail.
+ */
+export async function registerUser(page: Page, account: NewAccount): Promise<string | null> {
   await waitForLoginScreen(page);
   await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
   await page.getByPlaceholder('Adınız (opsiyonel)').waitFor();
@@ -27,7 +31,21 @@ export async function registerUser(page: Page, account: NewAccount): Promise<voi
   await page.getByPlaceholder('E-posta', { exact: true }).fill(account.email);
   await page.getByPlaceholder('Şifre', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
+  const key = page.getByTestId('recovery-key');
+  const home = page.getByRole('tab', { name: 'Anasayfa' }).first();
+  await key.or(home).first().waitFor();
+  if (!(await key.isVisible())) return null;
+  const shown = (await key.innerText()).trim();
+  await confirmKeySaved(page);
   await waitForHomeTab(page);
+  return shown;
+}
+
+/** Ticks "kaydettim" under a shown recovery key and presses "Devam". */
+export async function confirmKeySaved(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: 'Anahtarı güvenli bir yere kaydettim' }).click();
+  await page.getByRole('button', { name: 'Devam', exact: true }).click();
+  await page.getByTestId('recovery-key').waitFor({ state: 'detached' });
 }
 
 /** Signs in with e-mail and password on the login screen; ends on the home tab. */

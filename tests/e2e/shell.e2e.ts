@@ -12,6 +12,7 @@ import {
   waitForLoginScreen,
 } from './flows';
 import { signedInUid, waitForDocument } from './backend';
+import { E2E_BACKEND } from './settings';
 import { launchBrowser, openApp, readAllStores, screenshot } from './harness';
 
 let browser: Browser;
@@ -75,7 +76,12 @@ test('each mode shows its own title, rows and links, the links side by side in o
       expect(await page.getByRole('button', { name: 'Google ile Devam Et' }).count()).toBe(
         social ? 1 : 0,
       );
-      expect(await page.getByText(/spam/).count()).toBe(social ? 0 : 1);
+      // Where accounts live on the device, the recovery key takes the reset mail's place.
+      const mailed = E2E_BACKEND === 'firebase';
+      expect(await page.getByText(/spam/).count()).toBe(!social && mailed ? 1 : 0);
+      expect(await page.getByPlaceholder('Kurtarma anahtarı').count()).toBe(
+        !social && !mailed ? 1 : 0,
+      );
       expect(await page.getByPlaceholder('Şifre', { exact: true }).count()).toBe(social ? 1 : 0);
       expect(await page.getByPlaceholder('Adınız (opsiyonel)').count()).toBe(
         mode.shot === 'register' ? 1 : 0,

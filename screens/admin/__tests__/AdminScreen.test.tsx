@@ -230,7 +230,7 @@ describe('the administrator', () => {
     await waitFor(() =>
       expect(alertTexts()).toContainEqual([
         'E-posta Gönderilmedi',
-        'Bu kurulum e-posta gönderemez. ali@ovanta.test için şifre sıfırlama isteği bu cihazın yerel deposunda ("embedded_backend_v1:outbox" kaydı) kayıt altına alındı (bu adrese ait bir hesap varsa); kullanıcıya e-posta gitmedi.',
+        'Bu kurulum e-posta gönderemez. ali@ovanta.test için şifre sıfırlama isteği yalnızca bu cihazda kayıt altına alındı (bu adrese ait bir hesap varsa); kullanıcıya e-posta gitmedi.',
       ]),
     );
     // The sheet stays open with its texts.

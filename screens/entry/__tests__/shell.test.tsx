@@ -106,7 +106,9 @@ describe('login screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
     expect(screen.queryByText('Google ile Devam Et')).toBeNull();
     expect(screen.queryByText('Apple ile Devam Et')).toBeNull();
-    expect(screen.getByText(/spam/)).toBeOnTheScreen();
+    // Accounts live on the device here: the recovery key takes the reset mail's place.
+    expect(screen.getByPlaceholderText('Kurtarma anahtarı')).toBeOnTheScreen();
+    expect(screen.queryByText(/spam/)).toBeNull();
   });
 });
 

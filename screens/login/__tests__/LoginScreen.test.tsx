@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { register, signOutUser } from '@/services/account/authService';
 import { getBackend, setBackendForTests } from '@/services/backend';
+import { openBackendOverTestStore } from '@/services/__tests__/serviceFixture';
 import * as session from '@/services/account/session';
 import { forgetRouterState } from '@/screens/entry/__tests__/routerState';
 import { installRecordingFacility } from '@/utils/notifications/__tests__/recordingFacility';
@@ -86,20 +87,20 @@ describe('messages of the main button', () => {
     ['login', '', 'x', 'Hata', 'E-posta ve şifre gerekli'],
     ['register', 'a@b.co', '', 'Hata', 'E-posta ve şifre gerekli'],
     ['register', 'a@b.co', '123', 'Kayıt Hatası', 'Şifre zayıf (en az 6 karakter)'],
-    ['forgot', '', '', 'Hata', 'E-posta girin'],
+    ['forgot', '', '', 'Hata', 'E-posta, kurtarma anahtarı ve yeni şifre gerekli'],
     [
       'forgot',
       'İrem@b.co',
-      '',
+      'yeni-sifre',
       'Hata',
       'E-posta adresi Türkçe karakter (ç, ğ, ı, ö, ş, ü) içeremez.',
     ],
     [
       'forgot',
       'a@b.co',
-      '',
-      'E-posta Gönderilmedi',
-      'Bu kurulum e-posta gönderemez: hesaplar yalnızca bu cihazda tutuluyor. Bu adrese ait bir hesap varsa, şifre sıfırlama isteğiniz bu cihazın yerel deposunda ("embedded_backend_v1:outbox" kaydı) kayıt altına alındı.',
+      'yeni-sifre',
+      'Hata',
+      'E-posta adresi ya da kurtarma anahtarı hatalı. Anahtarınız yoksa bu hesap bu cihazda açılamaz.',
     ],
   ] as const)('%s with %j / %j → %s: %s', async (mode, email, password, title, message) => {
     await openLogin();
@@ -111,10 +112,17 @@ describe('messages of the main button', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('E-posta'), email);
     if (mode !== 'forgot')
       await fireEvent.changeText(screen.getByPlaceholderText('Şifre'), password);
+    else if (password !== '') {
+      await fireEvent.changeText(
+        screen.getByPlaceholderText('Kurtarma anahtarı'),
+        'AAAA-BBBB-CCCC-DDDD-EEEE-FFFF-GGGG',
+      );
+      await fireEvent.changeText(screen.getByPlaceholderText('Yeni şifre'), password);
+    }
     const main = {
       login: 'Giriş Yap',
       register: 'Kayıt Ol',
-      forgot: 'Sıfırlama Bağlantısı Gönder',
+      forgot: 'Şifreyi Yenile',
     };
     await fireEvent.press(screen.getByRole('button', { name: main[mode] }));
     await waitFor(() => expect(lastAlert()).toEqual([title, message]));
@@ -183,15 +191,15 @@ describe('Google and Apple', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test('an Apple failure shows the service text unchanged, not a translation', async () => {
+  test('an Apple failure that carries only a code shows words; the code goes to the console', async () => {
     asFirebaseBackend();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mockAppleSignIn.mockRejectedValue(new Error('auth/network-request-failed'));
     await openLogin();
     await fireEvent.press(screen.getByRole('button', { name: 'Apple ile Devam Et' }));
-    await waitFor(() =>
-      expect(lastAlert()).toEqual(['Apple Giriş Hatası', 'auth/network-request-failed']),
-    );
+    await waitFor(() => expect(lastAlert()).toEqual(['Apple Giriş Hatası', 'Bir hata oluştu.']));
+    expect(warned).toHaveBeenCalledWith('Hata kodu:', 'auth/network-request-failed');
   });
 
   test("Google without its module: only the service's own alert shows", async () => {
@@ -205,5 +213,79 @@ describe('Google and Apple', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     expect(lastAlert()?.[0]).toBe('Geliştirme Yapısı Gerekli');
     expect(screen.getByRole('button', { name: 'Google ile Devam Et' })).toBeEnabled();
+  });
+});
+
+// The system clipboard cannot run here: what is copied is recorded.
+const mockCopied: string[] = [];
+jest.mock('@/utils/clipboard', () => ({
+  copyText: async (text: string) => void mockCopied.push(text),
+}));
+
+describe('recovery keys on the device', () => {
+  const copied = mockCopied;
+  beforeEach(() => {
+    copied.length = 0;
+  });
+
+  /** Ticks "kaydettim" and presses "Devam", which is refused until then. */
+  async function confirmKeySaved() {
+    const next = screen.getByRole('button', { name: 'Devam' });
+    expect(next).toBeDisabled();
+    await fireEvent.press(screen.getByRole('checkbox', { name: /kaydettim$/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Devam' }));
+  }
+
+  test('a registration shows the key once, with a copy button, before the app opens', async () => {
+    await openLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kayıt Ol' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('E-posta'), 'ayse@example.com');
+    await fireEvent.changeText(screen.getByPlaceholderText('Şifre'), 'gizli123');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kayıt Ol' }));
+    const key = (await screen.findByTestId('recovery-key')).props.children as string;
+    expect(key).toMatch(/^([0-9A-Z]{4}-){6}[0-9A-Z]{4}$/);
+    // Signed in, but held on the screen until the key is saved.
+    expect(screen.queryByText('home screen')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kopyala' }));
+    await waitFor(() => expect(copied).toEqual([key]));
+    await confirmKeySaved();
+    await screen.findByText('home screen');
+  });
+
+  test('"Şifremi Unuttum" takes the key and a new password, and shows the next key', async () => {
+    const { recoveryKey } = await register('ayse@example.com', 'gizli123');
+    await signOutUser();
+    await openLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
+    expect(screen.getByText(/bu hesap bu cihazda açılamaz/)).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('E-posta'), 'ayse@example.com');
+    await fireEvent.changeText(screen.getByPlaceholderText('Kurtarma anahtarı'), recoveryKey!);
+    await fireEvent.changeText(screen.getByPlaceholderText('Yeni şifre'), 'yeni-sifre');
+    await fireEvent.press(screen.getByRole('button', { name: 'Şifreyi Yenile' }));
+    const next = (await screen.findByTestId('recovery-key')).props.children as string;
+    expect(next).not.toBe(recoveryKey);
+    await confirmKeySaved();
+    await fireEvent.changeText(screen.getByPlaceholderText('Şifre'), 'yeni-sifre');
+    await fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await screen.findByText('home screen');
+  });
+
+  test('a damaged accounts list is offered a fresh start, after which registration works', async () => {
+    // The backend over the test's own store, where the damaged entry is written.
+    openBackendOverTestStore();
+    await AsyncStorage.setItem('embedded_backend_v1:accounts', '[bozuk');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openLogin();
+    await fireEvent.changeText(screen.getByPlaceholderText('E-posta'), 'ayse@example.com');
+    await fireEvent.changeText(screen.getByPlaceholderText('Şifre'), 'gizli123');
+    await fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Hesap Listesi Bozuk'));
+    expect(lastAlert()?.[1]).not.toMatch(/embedded_backend|auth\//);
+    const buttons = alertSpy.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
+    buttons.find((button) => button.text === 'Yeni Liste Başlat')!.onPress!();
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Yeni Hesap Listesi'));
+    expect(await AsyncStorage.getItem('embedded_backend_v1:accounts.damaged')).toBe('[bozuk');
+    expect((await register('ayse@example.com', 'gizli123')).success).toBe(true);
   });
 });

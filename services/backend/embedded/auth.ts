@@ -1,5 +1,12 @@
 import { authError as signInError } from '../authMessages';
-import type { AuthPort, AuthStateListener, BackendUser } from '../port';
+import { BackendError } from '../port';
+import {
+  normalizeRecoveryKey,
+  RECOVERY_KEY_BYTES,
+  recoveryKeyFromBytes,
+} from '../../../domain/recoveryKey';
+import { fillRandom } from '../../../platform/random';
+import type { AuthPort, AuthStateListener, BackendUser, DeviceAccountsPort } from '../port';
 import { newUid } from './ids';
 import { ACCOUNTS_KEY, DAMAGED_ACCOUNTS_KEY, OUTBOX_KEY, SESSION_KEY } from './keys';
 import { PBKDF2_PLATFORM } from './pbkdf2';
@@ -16,6 +23,8 @@ export interface StoredAccount {
   photoURL: string | null;
   emailVerified: boolean;
   password: PasswordHash;
+  /** The recovery key's hash, as of the password; absent for accounts made before keys. */
+  recoveryKey?: PasswordHash;
   /** ISO 8601. */
   createdAt: string;
 }
@@ -356,6 +365,89 @@ export class EmbeddedAuth implements AuthPort {
 
   signOut(): Promise<void> {
     return this.locked(() => this.endSession());
+  }
+
+  readonly deviceAccounts: DeviceAccountsPort = {
+    issueRecoveryKey: () => this.issueRecoveryKey(),
+    resetPasswordWithRecoveryKey: (email, recoveryKey, newPassword) =>
+      this.resetPasswordWithRecoveryKey(email, recoveryKey, newPassword),
+    releaseDamagedAccounts: () => this.releaseDamagedAccounts(),
+  };
+
+  private async newRecoveryKey(): Promise<{ signs: string; hash: PasswordHash }> {
+    const signs = recoveryKeyFromBytes(fillRandom(new Uint8Array(RECOVERY_KEY_BYTES)));
+    return { signs, hash: await hashPassword(signs, this.passwordIterations) };
+  }
+
+  private async issueRecoveryKey(): Promise<string> {
+    await this.restored;
+    const current = this.requireCurrent();
+    if (Date.now() - current.authTime > RECENT_LOGIN_MS) {
+      throw authError('auth/requires-recent-login');
+    }
+    const key = await this.newRecoveryKey();
+    await this.locked(async () => {
+      const accounts = await this.accounts();
+      const account = accounts[current.uid];
+      if (account === undefined) throw authError('auth/user-token-expired');
+      account.recoveryKey = key.hash;
+      await this.saveAccounts(accounts);
+    });
+    return key.signs;
+  }
+
+  private async resetPasswordWithRecoveryKey(
+    email: string,
+    recoveryKey: string,
+    newPassword: string,
+  ): Promise<string> {
+    const address = canonicalEmail(email);
+    if (address === '') throw authError('auth/missing-email');
+    if (!EMAIL_PATTERN.test(address)) throw authError('auth/invalid-email');
+    const signs = normalizeRecoveryKey(recoveryKey);
+    if (signs === null) throw authError('auth/invalid-recovery-key');
+    if (newPassword.length < MIN_PASSWORD_LENGTH) throw authError('auth/weak-password');
+    const account = await this.locked(async () => this.findByEmail(await this.accounts(), address));
+    // An unknown address, an account without a key and a wrong key give one answer.
+    if (account?.recoveryKey === undefined || !(await verifyPassword(signs, account.recoveryKey))) {
+      throw authError('auth/invalid-recovery-key');
+    }
+    const password = await hashPassword(newPassword, this.passwordIterations);
+    const next = await this.newRecoveryKey();
+    await this.locked(async () => {
+      const accounts = await this.accounts();
+      const latest = accounts[account.uid];
+      // The key was replaced meanwhile (in another tab): the one typed is no longer valid.
+      if (latest?.recoveryKey?.hash !== account.recoveryKey!.hash) {
+        throw authError('auth/invalid-recovery-key');
+      }
+      latest.password = password;
+      latest.recoveryKey = next.hash;
+      await this.saveAccounts(accounts);
+    });
+    return next.signs;
+  }
+
+  private releaseDamagedAccounts(): Promise<void> {
+    return this.locked(async () => {
+      const text = await this.storage.getItem(ACCOUNTS_KEY);
+      if (text === null) return;
+      try {
+        await this.accounts();
+        // A sound entry is never released.
+        return;
+      } catch (error) {
+        if (!(error instanceof BackendError) || error.code !== 'auth/local-accounts-damaged') {
+          throw error;
+        }
+      }
+      // `accounts()` kept a copy aside; one kept earlier of another text gets a key of its own.
+      const kept = await this.storage.getItem(DAMAGED_ACCOUNTS_KEY);
+      if (kept !== text) await this.storage.setItem(`${DAMAGED_ACCOUNTS_KEY}.${Date.now()}`, text);
+      await this.storage.removeItem(ACCOUNTS_KEY);
+      await this.endSession();
+      console.warn('Bozuk hesap listesi bir kenara alındı; yeni, boş bir liste başladı.');
+    });
   }
 
   async signInWithGoogleIdToken(): Promise<BackendUser> {

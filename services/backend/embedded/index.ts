@@ -5,7 +5,7 @@ import { onKeysChangedElsewhere } from '../../../platform/storeChanges';
 import type { Backend } from '../port';
 import { EmbeddedAuth, readOutbox, type OutboxEntry } from './auth';
 import { EmbeddedDatabase } from './database';
-import { DOC_KEY_PREFIX, OUTBOX_KEY } from './keys';
+import { DOC_KEY_PREFIX } from './keys';
 import { movedStore } from './movedStore';
 import type { KeyValueStorage } from './store';
 
@@ -57,7 +57,8 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Backend 
     auth,
     db,
     kind: 'embedded',
-    unsentMailPlace: `bu cihazın yerel deposunda ("${OUTBOX_KEY}" kaydı)`,
+    // Words for the user: the storage key itself stays out of what they read.
+    unsentMailPlace: 'yalnızca bu cihazda',
     onChangedElsewhere: (listener) => onKeysChangedElsewhere(DOC_KEY_PREFIX, listener),
   };
 }

@@ -1,0 +1,3 @@
+import { clipboard } from './clipboard';
+
+export const copyText = clipboard.copyText;
