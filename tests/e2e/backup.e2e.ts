@@ -331,6 +331,7 @@ test('a restore cut short by a reload is undone when the app starts again', asyn
     await page.reload();
     await waitForHomeTab(page);
     await page.waitForFunction(() => window.localStorage.getItem('restore_undo') === null);
+    expect(await readStore(page, 'restore_undo')).toBeNull();
     // Every record as before; the profile's platform is written anew on each start.
     const records = (documents: Record<string, string>) =>
       Object.fromEntries(Object.entries(documents).filter(([key]) => key.includes(`/${uid}/`)));

@@ -17,7 +17,14 @@ import {
   waitForHomeTab,
   waitForLoginScreen,
 } from './flows';
-import { expectConsoleErrors, launchBrowser, openApp, readAllStores, screenshot } from './harness';
+import {
+  expectConsoleErrors,
+  launchBrowser,
+  openApp,
+  readAllStores,
+  readStore,
+  screenshot,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -69,7 +76,7 @@ test('the recovery key: shown once at registration, it resets the password, the 
     await confirmKeySaved(page);
     await waitForHomeTab(page);
     // Only a hash of the key is stored.
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const stored = JSON.stringify(await readAllStores(page));
     expect(stored).not.toContain(key.replace(/-/g, ''));
     expect(stored).not.toContain(key);
 
@@ -135,13 +142,8 @@ test('a damaged accounts list is released from the login screen; the kept copy a
       await dialog.getByText('Yeni Hesap Listesi', { exact: true }).waitFor();
       expect(await answerAlert(page)).toContain('Yeni hesap listesi başladı');
       await registerUser(page, { email: 'yeni@ovanta.test', password: 'gizli-sifre-1' });
-      const kept = await page.evaluate(() =>
-        localStorage.getItem('embedded_backend_v1:accounts.damaged'),
-      );
-      expect(kept).toBe('{"bozuk');
-      expect(await page.evaluate((key) => localStorage.getItem(key), record)).toBe(
-        '{"makineAdi":"Makine 1"}',
-      );
+      expect(await readStore(page, 'embedded_backend_v1:accounts.damaged')).toBe('{"bozuk');
+      expect(await readStore(page, record)).toBe('{"makineAdi":"Makine 1"}');
     },
     { 'embedded_backend_v1:accounts': '{"bozuk', [record]: '{"makineAdi":"Makine 1"}' },
   );
