@@ -3,6 +3,10 @@ import { openSingleStoreDatabase, transactionDone } from './indexedDb';
 
 /** The one object store of a store's database: its entries by key. */
 export const ENTRIES = 'entries';
+/** From this many keys on, `multiGet` reads the range they span (see there). */
+const RANGE_READ_MIN = 32;
+/** ... as long as the range holds at most this many entries per key asked for. */
+const RANGE_READ_SPREAD = 2;
 /** Above this many keys, a notice says only that something changed. */
 const NOTICE_KEY_LIMIT = 64;
 
@@ -106,9 +110,32 @@ export function openIndexedDbStore(factory: IDBFactory, database: string): KeyVa
       if (keys.length === 0) return [];
       const transaction = (await open()).transaction(ENTRIES, 'readonly');
       const entries = transaction.objectStore(ENTRIES);
-      const requests = keys.map((key) => entries.get(key));
+      const read: {
+        perKey?: Map<string, IDBRequest>;
+        spanned?: { keys: IDBRequest<IDBValidKey[]>; values: IDBRequest<unknown[]> };
+      } = {};
+      const readEach = () => {
+        read.perKey = new Map(keys.map((key) => [key, entries.get(key)]));
+      };
+      // Many keys (a collection's documents) are read as the range they span, in two requests
+      // instead of one per key, when that range holds few others.
+      if (keys.length < RANGE_READ_MIN) {
+        readEach();
+      } else {
+        const sorted = [...keys].sort();
+        const range = IDBKeyRange.bound(sorted[0]!, sorted[sorted.length - 1]!);
+        const counted = entries.count(range);
+        counted.onsuccess = () => {
+          if (counted.result > keys.length * RANGE_READ_SPREAD) readEach();
+          else read.spanned = { keys: entries.getAllKeys(range), values: entries.getAll(range) };
+        };
+      }
       await transactionDone(transaction);
-      return keys.map((key, index) => [key, asText(requests[index]!.result)] as const);
+      const { perKey, spanned } = read;
+      const byKey = spanned
+        ? new Map(spanned.keys.result.map((key, index) => [key, spanned.values.result[index]]))
+        : new Map([...perKey!].map(([key, request]) => [key, request.result as unknown]));
+      return keys.map((key) => [key, asText(byKey.get(key))] as const);
     },
     multiSet: (pairs) =>
       write(
