@@ -18,6 +18,8 @@ export interface ArsivListProps {
   onCardPress: (kayit: ArsivKaydi) => void;
   /** Drawn above the first card (statistics and export). */
   header?: ReactElement | null;
+  /** False while the first read is under way: no empty-archive text then. */
+  firstReadDone?: boolean;
 }
 
 function ArsivBos() {
@@ -38,6 +40,7 @@ export function ArsivList({
   onBannerPress,
   onCardPress,
   header = null,
+  firstReadDone = true,
 }: ArsivListProps) {
   const styles = useStyles();
   const items = buildListItems(kayitlar, bannerUri !== null);
@@ -56,7 +59,7 @@ export function ArsivList({
       keyExtractor={listItemKey}
       renderItem={renderItem}
       extraData={simdi}
-      ListEmptyComponent={ArsivBos}
+      ListEmptyComponent={firstReadDone ? ArsivBos : null}
       ListHeaderComponent={header}
     />
   );

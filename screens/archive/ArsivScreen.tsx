@@ -30,6 +30,8 @@ export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps)
   const styles = useStyles();
   const { currentAd, currentAdLink } = useAdImageLoader(getAdImages);
   const [kayitlar, setKayitlar] = useState<ArsivKaydi[]>([]);
+  // Until the first read has answered, an empty list means "not read yet", not "none".
+  const [firstReadDone, setFirstReadDone] = useState(false);
   // Every focus draws the cards again, so their ages follow the clock (see ArsivCard).
   const [simdi, setSimdi] = useState(() => Date.now());
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -50,6 +52,7 @@ export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps)
     }
     setSimdi(Date.now());
     setKayitlar(liste);
+    setFirstReadDone(true);
   }, [services]);
 
   const damaged = useDamagedRecords(archiveDamagedRecords, kayitlar, () => void loadArsiv());
@@ -104,6 +107,7 @@ export function ArsivScreen({ services = appArchiveServices }: ArsivScreenProps)
     <View style={styles.container}>
       <DamagedRecordsNotice {...damaged} />
       <ArsivList
+        firstReadDone={firstReadDone}
         kayitlar={kayitlar}
         simdi={simdi}
         bannerUri={currentAd}

@@ -103,6 +103,7 @@ export function HomeScreen() {
         </View>
       ) : null}
       <IncubationList
+        firstReadDone={list.firstReadDone}
         pendingIds={list.pendingIds}
         records={list.shownRecords}
         unit={list.unit}

@@ -25,6 +25,8 @@ export interface IncubationListProps {
   onAdd: () => void;
   /** Records whose change the server has not stored yet. */
   pendingIds?: ReadonlySet<string>;
+  /** False while the first read is under way: no empty-list text then. */
+  firstReadDone?: boolean;
 }
 
 const NONE_PENDING: ReadonlySet<string> = new Set();
@@ -38,6 +40,7 @@ export function IncubationList({
   onOpenRecord,
   onAdd,
   pendingIds = NONE_PENDING,
+  firstReadDone = true,
 }: IncubationListProps) {
   const theme = useTheme();
   const styles = useStyles();
@@ -83,7 +86,7 @@ export function IncubationList({
         maxToRenderPerBatch={8}
         windowSize={7}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={EmptyList}
+        ListEmptyComponent={firstReadDone ? EmptyList : null}
       />
       <Pressable
         accessibilityRole="button"

@@ -40,6 +40,8 @@ export function useHomeRecords(services: HomeServices) {
   // first list drawn.
   const [earlyLoad] = useState(() => takeEarlyHomeLoad(services.currentUserId()));
   const [records, setRecords] = useState<KuluckaKaydi[]>(() => earlyLoad?.settled ?? []);
+  // Until the first read has answered, an empty list means "not read yet", not "none".
+  const [firstReadDone, setFirstReadDone] = useState(() => Boolean(earlyLoad?.settled));
   const [unit, setUnit] = useState<SicaklikBirimi>(VARSAYILAN_SICAKLIK_BIRIMI);
 
   // Incubator filter: offered only when the records name more than one incubator.
@@ -87,7 +89,10 @@ export function useHomeRecords(services: HomeServices) {
   // First load: archive move, list (with its alert on failure), then the unit.
   useEffect(() => {
     verileriYukle(services, earlyLoad?.records)
-      .then(applyRecords)
+      .then((loaded) => {
+        applyRecords(loaded);
+        if (mounted.current) setFirstReadDone(true);
+      })
       .then(() => loadTempUnit(services))
       .then(applyUnit)
       .catch(reportUnexpected);
@@ -135,6 +140,7 @@ export function useHomeRecords(services: HomeServices) {
 
   return {
     records,
+    firstReadDone,
     /** Sets the list a finished sequence read back, unless the screen has gone. */
     applyRecords,
     unit,

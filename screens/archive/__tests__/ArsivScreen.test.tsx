@@ -232,3 +232,25 @@ test('a failed delete alerts, keeps the sheet open and the record, and reads not
   expect(archiveReads(calls)).toHaveLength(1);
   expect((await getArsivKayitlari(uid)).map((kayit) => kayit.id)).toEqual(['eski']);
 });
+
+test('while the first read is under way no "Arşiv Boş"; once it answers empty, it shows', async () => {
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  const db = new Proxy(appBackend.db, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property);
+      if (property === 'getDocs' && typeof value === 'function') {
+        return async (path: readonly string[]) => {
+          if (path.at(-1) === 'arsivKayitlari') await held;
+          return value.call(target, path);
+        };
+      }
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  setBackendForTests({ ...appBackend, db });
+  await openArchive();
+  await waitFor(() => expect(screen.queryByText('Arşiv Boş')).toBeNull());
+  answer();
+  expect(await screen.findByText('Arşiv Boş')).toBeTruthy();
+});

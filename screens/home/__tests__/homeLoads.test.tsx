@@ -57,3 +57,29 @@ test('the first show reads the list once; every return to the tab reads it again
   await settle();
   expect(listReads.length).toBe(2 * firstShow);
 });
+
+test('while the first read is under way the list shows no empty text; once it answers, it does', async () => {
+  await startHome();
+  const backend = getBackend();
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  const db = new Proxy(backend.db, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property);
+      if (property === 'getDocs' && typeof value === 'function') {
+        return async (path: readonly string[]) => {
+          if (path.at(-1) === 'kuluckaKayitlari') await held;
+          return value.call(target, path);
+        };
+      }
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  setBackendForTests({ ...backend, db });
+
+  await renderRouter(routes, { initialUrl: '/' });
+  await settle();
+  expect(screen.queryByText('Henüz kuluçka verisi bulunmamaktadır.')).toBeNull();
+  answer();
+  expect(await screen.findByText('Henüz kuluçka verisi bulunmamaktadır.')).toBeTruthy();
+});
