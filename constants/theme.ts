@@ -256,6 +256,13 @@ export const MIN_TARGET = 44;
 /** The widest a sheet, a list or a form grows on a wide screen. */
 export const READABLE_MAX_WIDTH = 640;
 
+/** A list's or a page's content column: full width on phones, centred and capped when wide. */
+export const READABLE_COLUMN = Object.freeze({
+  width: '100%',
+  maxWidth: READABLE_MAX_WIDTH,
+  alignSelf: 'center',
+} as const);
+
 export interface Theme {
   scheme: ColorScheme;
   colors: Readonly<ThemeColors>;

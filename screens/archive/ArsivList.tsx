@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
+import { READABLE_COLUMN } from '@/constants/theme';
 import { themedStyles } from '@/components/theme';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
@@ -67,7 +68,7 @@ export function ArsivList({
 
 const useStyles = themedStyles((t) => ({
   list: { flex: 1, backgroundColor: t.colors.background },
-  content: { paddingVertical: 8 },
+  content: { ...READABLE_COLUMN, paddingVertical: 8 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', padding: 32 },
   emptyTitle: { fontSize: 18, fontWeight: 'bold', color: t.colors.text, marginBottom: 8 },

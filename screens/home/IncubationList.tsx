@@ -2,6 +2,7 @@ import Ionicons from '@/components/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
+import { READABLE_COLUMN } from '@/constants/theme';
 import { themedStyles, useFontScale, useTheme } from '@/components/theme';
 
 import { BannerImage, buildListItems, listItemKey, type ListItem } from '@/components/banner';
@@ -112,7 +113,7 @@ function EmptyList() {
 
 const useStyles = themedStyles((t) => ({
   container: { flex: 1, backgroundColor: t.colors.background },
-  content: { paddingTop: LIST_PADDING_TOP, paddingBottom: 96 },
+  content: { ...READABLE_COLUMN, paddingTop: LIST_PADDING_TOP, paddingBottom: 96 },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 24 },
   emptyTitle: { fontSize: 16, fontWeight: 'bold', color: t.colors.text, textAlign: 'center' },

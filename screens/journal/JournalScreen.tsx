@@ -33,6 +33,7 @@ import {
 } from './journalLogic';
 import { useJournalStyles } from './journalStyles';
 import type { ThemeColors } from '@/constants/theme';
+import { READABLE_COLUMN } from '@/constants/theme';
 import { Timeline } from './Timeline';
 
 const firstParam = (value: string | string[] | undefined): string =>
@@ -231,7 +232,7 @@ export function JournalScreen({ services = appJournalServices }: JournalScreenPr
 
 const useStyles = themedStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.background },
-  content: { paddingBottom: 32 },
+  content: { ...READABLE_COLUMN, paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginLeft: -8 },

@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { themedStyles, useTheme } from '@/components/theme';
 
 import { ScreenHeader } from '@/components/ui';
+import { READABLE_COLUMN } from '@/constants/theme';
 import type { BildirimKaydi } from '@/services/reminders';
 
 import { badgeColor, iconForTitle, relativeTime } from './notificationsLogic';
@@ -130,7 +131,7 @@ const useStyles = themedStyles((t) => ({
   count: { fontSize: 14, color: t.colors.textMuted, fontWeight: '600' },
   clearAll: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44 },
   clearAllText: { color: t.colors.dangerText, fontSize: 14, fontWeight: '600' },
-  list: { paddingVertical: 8 },
+  list: { ...READABLE_COLUMN, paddingVertical: 8 },
   emptyContainer: { flexGrow: 1 },
   row: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { themedStyles, useTheme } from '@/components/theme';
 import { Button, Chip, Dialog, Toggle } from '@/components/ui';
-import { MIN_TARGET, type AppearanceChoice } from '@/constants/theme';
+import { MIN_TARGET, READABLE_COLUMN, type AppearanceChoice } from '@/constants/theme';
 import { isWebAddress } from '@/utils/openUrl';
 
 export const KULLANIM_SARTLARI = Object.freeze([
@@ -241,7 +241,7 @@ const useStyles = themedStyles((t) => ({
   },
   loadingText: { marginTop: t.space.md, fontSize: t.type.body, color: t.colors.textMuted },
   page: { flex: 1, backgroundColor: t.colors.background },
-  content: { padding: t.space.lg, paddingBottom: 32 },
+  content: { ...READABLE_COLUMN, padding: t.space.lg, paddingBottom: 32 },
   section: { marginBottom: t.space.xl },
   sectionTitle: {
     fontSize: t.type.label,

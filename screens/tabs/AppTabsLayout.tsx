@@ -45,7 +45,8 @@ export function AppTabsLayout() {
   return (
     <Tabs
       screenOptions={({ route }) => ({
-        headerTitle: () => <HeaderTitle />,
+        // Home: the coming steps, the export, the bell and the avatar; elsewhere the last two.
+        headerTitle: () => <HeaderTitle controls={route.name === 'index' ? 4 : 2} />,
         headerTitleAlign: 'left',
         // The title gives way to the controls at its right: its subtitle wraps rather than
         // running under them.

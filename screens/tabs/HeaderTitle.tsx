@@ -1,17 +1,31 @@
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { LoginLogo } from '@/components/LoginLogo';
 import { themedStyles } from '@/components/theme';
+import { MIN_TARGET } from '@/constants/theme';
+
+import { useHeaderIdentity } from './useHeaderIdentity';
+
+/** The header's own side margins and the right side's padding. */
+const HEADER_MARGINS = 20;
+
+/** Below this room the logo draws smaller, so the name keeps its whole width. */
+const NARROW = 150;
 
 /** Left side of the header: the logo and the product name with its subtitle. */
-export function HeaderTitle() {
+export function HeaderTitle({ controls }: { controls: number }) {
   const styles = useStyles();
+  const { width } = useWindowDimensions();
+  const { isAdmin } = useHeaderIdentity();
+  // The header's right side holds `controls` round buttons (one more for the administrator);
+  // the title keeps clear of them, its subtitle wrapping instead of running under them.
+  const room = width - (controls + (isAdmin ? 1 : 0)) * MIN_TARGET - HEADER_MARGINS;
   return (
-    <View style={styles.row}>
-      <LoginLogo style={styles.logo} />
+    <View style={[styles.row, { maxWidth: Math.max(room, MIN_TARGET) }]}>
+      <LoginLogo style={room < NARROW ? styles.smallLogo : styles.logo} />
       <View style={styles.texts}>
         {/* The tab screens' one heading: the app's name above every tab. */}
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header">
           Ovanta
         </Text>
         <Text style={styles.subtitle}>Profesyonel Kuluçka Takibi</Text>
@@ -21,9 +35,10 @@ export function HeaderTitle() {
 }
 
 const useStyles = themedStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs, flexShrink: 1 },
   texts: { flexShrink: 1 },
   logo: { width: 36, height: 36 },
+  smallLogo: { width: 26, height: 26 },
   name: {
     fontSize: 17,
     fontWeight: 'bold',

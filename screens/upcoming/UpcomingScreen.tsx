@@ -7,6 +7,7 @@ import { themedStyles, useTheme } from '@/components/theme';
 import { formatTime, type YaklasanGun, type YaklasanOlay } from '@/domain';
 import { journalHref } from '@/screens/journal/JournalButton';
 import type { ThemeColors } from '@/constants/theme';
+import { READABLE_COLUMN } from '@/constants/theme';
 import { useJournalStyles } from '@/screens/journal/journalStyles';
 
 import { appUpcomingServices } from './upcomingServices';
@@ -113,7 +114,7 @@ export function UpcomingScreen({ services = appUpcomingServices }: UpcomingScree
 
 const useStyles = themedStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.background },
-  content: { paddingBottom: 32 },
+  content: { ...READABLE_COLUMN, paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: {
     fontSize: 20,
