@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const { importDirection } = require('./scripts/lint/importDirection');
+
 /** `domain/` is pure logic: no platform, backend or storage module may reach into it. */
 const PLATFORM_IMPORTS = [
   {
@@ -43,6 +45,12 @@ module.exports = defineConfig([
       '.emulators/*',
       '.tmp/*',
     ],
+  },
+  {
+    // One direction for the layers' imports; scripts/lint/importDirection.js says which.
+    files: ['{domain,constants,platform,utils,services,components,screens,routes}/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { 'import-direction': importDirection } } },
+    rules: { 'layers/import-direction': 'error' },
   },
   {
     files: ['domain/**/*.{ts,tsx}'],
