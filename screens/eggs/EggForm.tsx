@@ -19,14 +19,24 @@ export interface EggFormProps {
   onSubmit: () => void;
   /** Adds a source to the user's list; the new source, or null when it was refused. */
   onAddSource: (ad: string, tur: KaynakTuru) => Promise<YumurtaKaynagi | null>;
+  onDeleteSource: (kaynak: YumurtaKaynagi) => void;
 }
 
 /** Eggs added one at a time ("B3") or as a numbered batch ("A1–A12"). */
-export function EggForm({ form, kaynaklar, busy, onChange, onSubmit, onAddSource }: EggFormProps) {
+export function EggForm({
+  form,
+  kaynaklar,
+  busy,
+  onChange,
+  onSubmit,
+  onAddSource,
+  onDeleteSource,
+}: EggFormProps) {
   const theme = useTheme();
   const styles = useStyles();
   const set = (alanlar: Partial<YumurtaFormu>) => onChange({ ...form, ...alanlar });
   const [yeniKaynak, setYeniKaynak] = useState<{ ad: string; tur: KaynakTuru } | null>(null);
+  const [duzenle, setDuzenle] = useState(false);
 
   const kaynakEkle = async () => {
     if (!yeniKaynak) return;
@@ -81,6 +91,29 @@ export function EggForm({ form, kaynaklar, busy, onChange, onSubmit, onAddSource
           />
         )}
       </View>
+      {kaynaklar.length > 0 ? (
+        <Button
+          title={duzenle ? 'Kaynak listesini kapat' : 'Kaynak listesini düzenle'}
+          variant="text"
+          onPress={() => setDuzenle(!duzenle)}
+          style={styles.manage}
+        />
+      ) : null}
+      {duzenle
+        ? kaynaklar.map((kaynak) => (
+            <View key={kaynak.id} style={styles.sourceRow}>
+              <Text style={styles.sourceName}>
+                {`${kaynak.ad} (${KAYNAK_TURU_ADLARI[kaynak.tur]})`}
+              </Text>
+              <Button
+                icon="trash-outline"
+                variant="text"
+                accessibilityLabel={`${kaynak.ad} kaynağını sil`}
+                onPress={() => onDeleteSource(kaynak)}
+              />
+            </View>
+          ))
+        : null}
       {yeniKaynak ? (
         <View style={styles.newSource}>
           <TextField
@@ -136,6 +169,9 @@ const useStyles = themedStyles((t) => ({
     marginBottom: t.space.xs,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: t.space.sm },
+  manage: { alignSelf: 'flex-start' },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sourceName: { flex: 1, fontSize: t.type.body, color: t.colors.text },
   newSource: {
     marginTop: t.space.sm,
     padding: t.space.md,

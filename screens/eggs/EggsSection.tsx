@@ -23,6 +23,7 @@ import {
   addSource,
   applyCount,
   bosYumurtaFormu,
+  confirmDeleteSource,
   loadEggs,
   mumlamaSayisi,
   sayimOnerileri,
@@ -304,6 +305,14 @@ export function EggsSection({
             onChange={setForm}
             onSubmit={() => void submit()}
             onAddSource={kaynakEkle}
+            onDeleteSource={(kaynak) =>
+              confirmDeleteSource(services, kaynak, () => {
+                setKaynaklar((onceki) => onceki.filter((diger) => diger.id !== kaynak.id));
+                setForm((onceki) =>
+                  onceki?.kaynakId === kaynak.id ? { ...onceki, kaynakId: '' } : onceki,
+                );
+              })
+            }
           />
           <Button title="Vazgeç" variant="text" onPress={() => setForm(null)} />
         </>

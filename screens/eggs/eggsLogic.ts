@@ -30,6 +30,7 @@ export interface EggsServices {
   saveYumurta(userId: string, yumurta: YumurtaKaydi): Promise<unknown>;
   deleteYumurta(userId: string, yumurtaId: string): Promise<unknown>;
   addYumurtaKaynagi(userId: string, ad: string, tur: KaynakTuru): Promise<YumurtaKaynagi>;
+  deleteYumurtaKaynagi(userId: string, kaynakId: string): Promise<unknown>;
   updateKulucka(
     ids: { userId: string; kuluckaId: string },
     alanlar: Pick<KuluckaKaydi, 'dolsuzYumurtaSayisi'>,
@@ -179,6 +180,39 @@ export async function addSource(
     services.showAlert('Hata', 'Kaynak kaydedilemedi. Lütfen tekrar deneyin.');
     return null;
   }
+}
+
+/** Asks first; removes the source from the user's list and calls `done` once it is gone. */
+export function confirmDeleteSource(
+  services: EggsServices,
+  kaynak: YumurtaKaynagi,
+  done: () => void,
+): void {
+  const userId = services.currentUserId();
+  if (!userId) return;
+  services.showAlert(
+    'Kaynağı Sil',
+    `"${kaynak.ad}" listenizden silinsin mi? Yumurtaları kalır; istatistiklerde kaynağı belirtilmemiş sayılır.`,
+    [
+      { text: 'Vazgeç', style: 'cancel' },
+      {
+        text: 'Sil',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            try {
+              await services.deleteYumurtaKaynagi(userId, kaynak.id);
+            } catch (error) {
+              console.error('Kaynak silinirken hata:', error);
+              services.showAlert('Hata', 'Silme işlemi sırasında bir hata oluştu.');
+              return;
+            }
+            done();
+          })();
+        },
+      },
+    ],
+  );
 }
 
 // ─── The grid ───────────────────────────────────────────────────────────────────────────

@@ -131,6 +131,18 @@ test('a batch of 12 eggs: two candlings, three removed, outcomes, the counts off
     await page.getByLabel('Kaynağın adı', { exact: true }).fill('Sarı tavuk');
     await button(page, 'Kaynağı Ekle').click();
     await button(page, 'Sarı tavuk (Dişi)').waitFor();
+    // A seller typed by mistake leaves the list again, after a question.
+    await button(page, '+ Yeni kaynak').click();
+    await page.getByLabel('Kaynağın adı', { exact: true }).fill('Pazar');
+    await button(page, 'Satıcı').click();
+    await button(page, 'Kaynağı Ekle').click();
+    await button(page, 'Pazar (Satıcı)').waitFor();
+    await button(page, 'Kaynak listesini düzenle').click();
+    await button(page, 'Pazar kaynağını sil').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
+    await button(page, 'Pazar (Satıcı)').waitFor({ state: 'detached' });
+    await button(page, 'Kaynak listesini kapat').click();
+    await button(page, 'Sarı tavuk (Dişi)').click();
     await page.getByRole('checkbox', { name: 'kargo ile geldi' }).click();
     await button(page, 'Yumurtaları Ekle').click();
     await button(page, 'A12: işaretsiz').waitFor();
