@@ -222,6 +222,13 @@ async function focusStaysIn(page: Page, name: string): Promise<boolean> {
   return true;
 }
 
+/** A screen shown over home leaves home's controls out of the accessibility tree. */
+async function homeLeftTheTree(page: Page, where: string): Promise<void> {
+  if ((await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).count()) > 0) {
+    found.tree.push(`${where}: the covered home screen is still in the tree`);
+  }
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -270,10 +277,7 @@ test.each(['light', 'dark'] as const)(
         .filter({ visible: true })
         .first()
         .waitFor();
-      // The covered home screen is out of the tree.
-      if ((await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).count()) > 0) {
-        found.tree.push(`${scheme} journal: the covered home screen is still in the tree`);
-      }
+      await homeLeftTheTree(page, `${scheme} journal`);
       await check(page, 'journal', scheme);
       await shownButton(page, 'Geri').click();
 
@@ -294,6 +298,7 @@ test.each(['light', 'dark'] as const)(
         .first()
         .click();
       await page.getByRole('dialog', { name: 'Kuluçka Sonuçları' }).waitFor();
+      await focusStaysIn(page, 'Kuluçka Sonuçları');
       await check(page, 'results', scheme);
       await closeTopmost(page, 'Kuluçka Sonuçları');
 
@@ -311,6 +316,7 @@ test.each(['light', 'dark'] as const)(
         .filter({ visible: true })
         .first()
         .waitFor();
+      await homeLeftTheTree(page, `${scheme} notifications`);
       await check(page, 'notifications', scheme);
 
       await shownButton(page, 'Profil').click();
@@ -319,6 +325,7 @@ test.each(['light', 'dark'] as const)(
         .filter({ visible: true })
         .first()
         .waitFor();
+      await homeLeftTheTree(page, `${scheme} profile`);
       await check(page, 'profile', scheme);
       await shownButton(page, 'Hesabımı Sil').click();
       await page.getByRole('dialog', { name: 'Hesabınızı Silmek Üzeresiniz' }).waitFor();
