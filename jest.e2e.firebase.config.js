@@ -12,7 +12,17 @@ const unit = require('./jest.config.js').projects[0];
 process.env.E2E_BACKEND = 'firebase';
 
 /** The flows that run on both backends, and the ones that need Firebase. */
-const FLOWS = ['account', 'shell', 'home', 'arsiv', 'notifications', 'ayarlar', 'eggs', 'upcoming'];
+const FLOWS = [
+  'account',
+  'shell',
+  'home',
+  'arsiv',
+  'notifications',
+  'ayarlar',
+  'eggs',
+  'upcoming',
+  'offlineApp',
+];
 
 module.exports = {
   testTimeout: browser.testTimeout,

@@ -56,7 +56,13 @@ function exportWeb(build) {
       env: buildEnv({ ...build.env, EXPO_PUBLIC_ADMIN_EMAIL: build.admin }),
     },
   );
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  // The web export the project ships: with the service worker that keeps it offline.
+  const worker = spawnSync('node', ['scripts/service-worker.mjs', build.dir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  return worker.status === 0;
 }
 
 function bundleText(dir) {

@@ -20,6 +20,11 @@ export default async function globalSetup() {
       },
     );
     if (result.status !== 0) throw new Error('The web build for the browser tests failed.');
+    const worker = spawnSync('node', ['scripts/service-worker.mjs', E2E_BUILD_DIR], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (worker.status !== 0) throw new Error('The service worker of the web build failed.');
   }
   const { server, url } = await serveDirectory(outDir);
   process.env.E2E_BASE_URL = url;
