@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { alertDialog, answerAlert, waitForHomeTab } from './flows';
 import { seedBackend, storedDocument } from './backend';
-import { launchBrowser, openApp, screenshot, writeStore } from './harness';
+import { baseUrl, launchBrowser, openApp, screenshot, writeStore } from './harness';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -41,12 +41,12 @@ async function seedUser(documents: Documents, shared: Documents = []) {
 }
 
 /**
- * Writes the seed into the page's store and starts the app again on it. The script goes to
- * the browser as text: a transpiled function could call helpers the page does not have.
+ * Writes the seed into the page's store and starts the app again on it at `path`. Not a
+ * reload: the first start, signed out, may already have moved the page to the login screen.
  */
-async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+async function seedStore(page: Page, entries: Record<string, string>, path = '/'): Promise<void> {
   await writeStore(page, entries);
-  await page.reload();
+  await page.goto(baseUrl() + path);
 }
 
 /** Shown elements with exactly this text (tab screens stay mounted, hidden, when left). */
@@ -192,7 +192,7 @@ test('the address /arsiv shows the archive tab inside the tab group, with its ba
     path: '/arsiv',
   });
   try {
-    await seedStore(page, entries);
+    await seedStore(page, entries, '/arsiv');
     await visible(page, '%66.7').waitFor();
     await visible(page, 'Yaş: 3 Günlük').waitFor();
     // A load of the address lands in the tab group: its tab bar shows, the archive tab chosen.
