@@ -9,7 +9,9 @@
  * shows), scrolling the list to its last card, and one save, edit and delete through the
  * form with notifications allowed at 10 and at 5,000 incubations with their reminders
  * (time and characters written to the store), and the first card and a save at 5,000
- * incubations each with 12 eggs and 10 journal entries. Prints min / median / max and the
+ * incubations each with 12 eggs and 10 journal entries, and the first save after a start at
+ * 5,000 incubations whose reminders are not on the device (planned in the background) beside
+ * the same with them present. Prints min / median / max and the
  * ratios, the bytes of every script of the web build, and those the browser has fetched by the time the
  * login screen and the first card show (screens opened later come in chunks of their own).
  * Where the Firebase emulators can run, the same invocation runs itself again inside
@@ -183,6 +185,8 @@ async function main() {
     list1000: await seedEntries(1000),
     reminders10: await seedEntries(10, { reminders: true }),
     reminders5000: await seedEntries(5000, { reminders: true }),
+    // A new device: the records name reminders this one does not hold.
+    elsewhere5000: await seedEntries(5000, { reminders: true, remindersHere: false }),
     // Years of records: every incubation with its eggs and journal.
     years: await seedEntries(5000, { reminders: true, eggs: true }),
   };
@@ -213,7 +217,7 @@ async function main() {
     frames1000: [],
     cardYears: [],
   };
-  const actions = { 10: [], 5000: [], years: [] };
+  const actions = { 10: [], 5000: [], years: [], elsewhere: [] };
   let firebaseResults = null;
   try {
     const throttled = { throttle: true };
@@ -259,10 +263,13 @@ async function main() {
           markOf(page, 'firstCard'),
         ),
       );
-      for (const count of [10, 5000, 'years']) {
-        const seed = { 10: seeds.reminders10, 5000: seeds.reminders5000, years: seeds.years }[
-          count
-        ];
+      for (const count of [10, 5000, 'years', 'elsewhere']) {
+        const seed = {
+          10: seeds.reminders10,
+          5000: seeds.reminders5000,
+          years: seeds.years,
+          elsewhere: seeds.elsewhere5000,
+        }[count];
         actions[count].push(
           await withPage(browser, ovanta.url, seed, { notifications: true }, (page) =>
             formActions(page),
@@ -351,6 +358,15 @@ async function main() {
       '',
       `${spread(at('years'))} vs ${spread(at(10))}; ${written('years').toLocaleString('en')} vs ${written(10).toLocaleString('en')} characters written`,
       `${ratio(median(at('years')), median(at(10)))} (aim ≤ 1.20)`,
+    );
+  }
+  {
+    const at = (count) => actions[count].map((result) => result.save.ms);
+    row(
+      'first save after a start (press to form closed), 5,000 incubations whose reminders are not on this device vs with them present',
+      '',
+      `${spread(at('elsewhere'))} vs ${spread(at(5000))}`,
+      `${ratio(median(at('elsewhere')), median(at(5000)))} (aim ≤ 1.20)`,
     );
   }
   for (const kind of ['save', 'edit', 'delete']) {

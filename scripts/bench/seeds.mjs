@@ -10,9 +10,10 @@ const REMINDER_PREFIX = 'web_scheduled_notification:';
  * `count` running incubations of `uid` (started 0 to 14 days ago, so none moves to the
  * archive); the one hatching last is "Son Makine", the last card of the list. With
  * `reminders`, each record has its three future reminders, stored as the web facility keeps
- * them in `reminderEntries`.
+ * them in `reminderEntries`; with `remindersHere: false` the records name them but this
+ * device holds none (a new device, a reinstall), so the app plans them all at start-up.
  */
-export function incubations(count, uid, { reminders = false } = {}) {
+export function incubations(count, uid, { reminders = false, remindersHere = true } = {}) {
   const now = Date.now();
   const documents = [];
   const reminderEntries = {};
@@ -31,6 +32,7 @@ export function incubations(count, uid, { reminders = false } = {}) {
         if (at <= now) continue;
         const reminderId = `web-bench-${id}-${slot}`;
         notificationIds.push(reminderId);
+        if (!remindersHere) continue;
         reminderEntries[REMINDER_PREFIX + reminderId] = JSON.stringify({
           id: reminderId,
           title: '🥚 Kuluçka hatırlatması',
@@ -105,8 +107,14 @@ function eggsAndJournals(records, uid) {
  * The embedded backend's store with `count` incubations, signed in (signed out for none);
  * with `eggs`, each incubation has 12 eggs and 10 journal entries.
  */
-export async function seedEntries(count, { reminders = false, eggs = false } = {}) {
-  const { documents: records, reminderEntries } = incubations(count, UID, { reminders });
+export async function seedEntries(
+  count,
+  { reminders = false, eggs = false, remindersHere = true } = {},
+) {
+  const { documents: records, reminderEntries } = incubations(count, UID, {
+    reminders,
+    remindersHere,
+  });
   const documents = eggs ? [...records, ...eggsAndJournals(records, UID)] : records;
   const { entries } = await buildEmbeddedSeed({
     users: [{ email: EMAIL, password: 'bench-sifre-1', uid: UID, documents }],

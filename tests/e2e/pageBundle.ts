@@ -100,29 +100,32 @@ export function embeddedDatabaseScript(root: string): string {
 }
 
 /**
- * The web notification facility; after the script, `window.__facility` holds its module. The
- * key-value store is the page's localStorage behind the calls the facility makes, as the
- * store's web build keeps it.
+ * The page's localStorage behind the calls the reminder modules make of the key-value store,
+ * as the store's web build keeps it.
  */
-export function webNotificationFacilityScript(root: string): string {
-  const localStore = `{
+const LOCAL_STORE = `{
     getItem: async (key) => window.localStorage.getItem(key),
     setItem: async (key, value) => window.localStorage.setItem(key, value),
     removeItem: async (key) => window.localStorage.removeItem(key),
     getAllKeys: async () => Object.keys(window.localStorage),
     multiGet: async (keys) => keys.map((key) => [key, window.localStorage.getItem(key)]),
     multiSet: async (pairs) => pairs.forEach((pair) => window.localStorage.setItem(pair[0], pair[1])),
-  }`;
+}`;
+
+/** The web notification facility; after the script, `window.__facility` holds its module. */
+export function webNotificationFacilityScript(root: string): string {
   return pageModulesScript(
     root,
     [
       ...STORE_LOCK_MODULES,
+      'utils/notifications/webReminderStore',
       'utils/notifications/webReminderClaims',
+      'utils/notifications/webReminderTimers',
       'utils/notifications/facility.web',
     ],
     'utils/notifications/facility.web',
     '__facility',
-    { '@react-native-async-storage/async-storage': localStore },
+    { '@react-native-async-storage/async-storage': LOCAL_STORE },
   );
 }
 
@@ -130,9 +133,14 @@ export function webNotificationFacilityScript(root: string): string {
 export function reminderClaimsScript(root: string): string {
   return pageModulesScript(
     root,
-    ['platform/indexedDb', 'utils/notifications/webReminderClaims'],
+    [
+      ...STORE_LOCK_MODULES,
+      'utils/notifications/webReminderStore',
+      'utils/notifications/webReminderClaims',
+    ],
     'utils/notifications/webReminderClaims',
     '__claims',
+    { '@react-native-async-storage/async-storage': LOCAL_STORE },
   );
 }
 

@@ -1,4 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { openSingleStoreDatabase, transactionDone } from '@/platform/indexedDb';
+import { withStoreLock } from '@/platform/storeLock';
+
+import { REMINDERS_LOCK, reminderKey } from './webReminderStore';
 
 /**
  * Which reminders a tab of this browser has already shown, kept in IndexedDB. A tab's copy of
@@ -59,5 +64,42 @@ export async function openReminderClaims(): Promise<ReminderClaims | null> {
       await transactionDone(transaction);
       return first;
     },
+  };
+}
+
+/**
+ * Takes a reminder's entry out of the store for this tab, unless it was cancelled or another
+ * tab showed it first: the returned function gives true when this tab is to show it. The
+ * claim reads as the mark in IndexedDB, else (no marks can be kept) the store's lock.
+ */
+export function createReminderTaker(): (id: string) => Promise<boolean> {
+  let claimsOpened: Promise<ReminderClaims | null> | null = null;
+  /** Marks the reminder as shown for this tab: null where no mark can be kept. */
+  const markShown = async (id: string): Promise<boolean | null> => {
+    // Opened when a reminder first comes due, not on every start of the page.
+    const claims = await (claimsOpened ??= openReminderClaims());
+    if (claims === null) return null;
+    try {
+      return await claims.claim(id);
+    } catch (error) {
+      console.warn('⚠️ Hatırlatma gösterildi olarak işaretlenemedi:', error);
+      return null;
+    }
+  };
+  const takeUnderLock = (key: string): Promise<boolean> =>
+    // The lock orders the tabs; its holder sees the earlier holders' writes, unless the store
+    // is so busy that they come later than the lock waits for them.
+    withStoreLock(REMINDERS_LOCK, async () => {
+      if ((await AsyncStorage.getItem(key)) === null) return false;
+      await AsyncStorage.removeItem(key);
+      return true;
+    });
+  return async (id) => {
+    const key = reminderKey(id);
+    if ((await AsyncStorage.getItem(key)) === null) return false;
+    const marked = await markShown(id);
+    if (marked === null) return takeUnderLock(key);
+    if (marked) await AsyncStorage.removeItem(key);
+    return marked;
   };
 }
