@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildEmbeddedSeed } from '@/services/backend/embedded/seed';
 
 import { waitForHomeTab, waitForLoginScreen } from './flows';
-import { launchBrowser, openApp } from './harness';
+import { launchBrowser, openApp, readStore } from './harness';
 import { E2E_ADMIN_EMAIL, SCREENSHOT_DIR } from './settings';
 
 /**
@@ -352,3 +352,58 @@ test.each(['light', 'dark'] as const)(
     expect(found).toEqual({ contrast: [], small: [], cut: [], tree: [] });
   },
 );
+
+test('Koyu draws the app dark on a light device, is kept over a reload, and Sistem follows the device again', async () => {
+  const seed = await buildEmbeddedSeed({
+    users: [{ email: E2E_ADMIN_EMAIL, password: 'gizli-sifre-1', uid: UID, documents: [] }],
+    signedInEmail: E2E_ADMIN_EMAIL,
+    passwordIterations: 1000,
+  });
+  const { page, context } = await openApp(browser, { clockAt: T0, storage: seed.entries });
+  // The settings page's own background: light #f5f5f5, dark #121212.
+  const pageColour = () =>
+    page
+      .getByText('Görünüm', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .evaluate((element) => {
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && at.scrollHeight > 600) return colour;
+        }
+        return null;
+      });
+  const colourBecomes = async (expected: string) => {
+    for (let attempt = 0; attempt < 50 && (await pageColour()) !== expected; attempt += 1) {
+      await page.waitForTimeout(100);
+    }
+    expect(await pageColour()).toBe(expected);
+  };
+  try {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await waitForHomeTab(page);
+    await page.getByRole('tab', { name: 'Ayarlar' }).first().click();
+    await page.getByText('Görünüm', { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(await pageColour()).toBe('rgb(245, 245, 245)');
+
+    await shownButton(page, 'Koyu').click();
+    await colourBecomes('rgb(18, 18, 18)');
+    expect(await shownButton(page, 'Koyu').getAttribute('aria-selected')).toBe('true');
+    expect(await readStore(page, 'appearance')).toBe('dark');
+    expect(await readStore(page, 'dark_mode')).toBe('true');
+
+    await page.reload();
+    await waitForHomeTab(page);
+    await page.getByRole('tab', { name: 'Ayarlar' }).first().click();
+    await colourBecomes('rgb(18, 18, 18)');
+
+    await shownButton(page, 'Sistem').click();
+    await colourBecomes('rgb(245, 245, 245)');
+    expect(await readStore(page, 'appearance')).toBe('system');
+    expect(await readStore(page, 'dark_mode')).toBe('false');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await colourBecomes('rgb(18, 18, 18)');
+  } finally {
+    await context.close();
+  }
+});
