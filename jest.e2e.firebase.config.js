@@ -19,6 +19,7 @@ const FLOWS = [
   'arsiv',
   'notifications',
   'ayarlar',
+  'backup',
   'eggs',
   'upcoming',
   'offlineApp',

@@ -48,7 +48,8 @@ import {
   stampBuild,
 } from './bench/firebase.mjs';
 import { kb, mb, median, ratio, row, spread } from './bench/report.mjs';
-import { seedEntries } from './bench/seeds.mjs';
+import { makeBackup, restoreOnce } from './bench/restore.mjs';
+import { seedEmptyDevice, seedEntries } from './bench/seeds.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -189,6 +190,8 @@ async function main() {
     elsewhere5000: await seedEntries(5000, { reminders: true, remindersHere: false }),
     // Years of records: every incubation with its eggs and journal.
     years: await seedEntries(5000, { reminders: true, eggs: true }),
+    list5000: await seedEntries(5000),
+    newDevice: await seedEmptyDevice(),
   };
 
   const { chromium } = require('playwright-core');
@@ -218,6 +221,8 @@ async function main() {
     cardYears: [],
   };
   const actions = { 10: [], 5000: [], years: [], elsewhere: [] };
+  const restores = [];
+  let backup = null;
   let firebaseResults = null;
   try {
     const throttled = { throttle: true };
@@ -276,6 +281,14 @@ async function main() {
           ),
         );
       }
+    }
+    // A backup of the 5,000 records, restored into the same address on a new device.
+    backup = await makeBackup(browser, ovanta.url, seeds.list5000);
+    // A restore of 5,000 records takes about a minute: three rounds at most.
+    const restoreRounds = Math.min(ROUNDS, 3);
+    for (let round = 0; round < restoreRounds; round += 1) {
+      console.log(`Restore ${round + 1} of ${restoreRounds}…`);
+      restores.push(await restoreOnce(browser, ovanta.url, seeds.newDevice, backup.text));
     }
     if (firebase) {
       firebaseResults = await runFirebase({ browser, url: firebase.url, rounds: ROUNDS, root });
@@ -377,6 +390,15 @@ async function main() {
       '',
       `${spread(at(5000))} vs ${spread(at(10))}; ${written(5000).toLocaleString('en')} vs ${written(10).toLocaleString('en')} characters written`,
       `${ratio(median(at(5000)), median(at(10)))} (aim ≤ 1.20)`,
+    );
+  }
+  if (backup && restores.length > 0) {
+    const last = restores.at(-1);
+    row(
+      '"Yedekle" of 5,000 records (file size); "Geri Yükle" of it on a new device: reading and checking it to the preview, then writing it to the closing alert',
+      '',
+      `${backup.ms} ms (${mb(backup.text.length)}); preview ${spread(restores.map((r) => r.prepareMs))}; restore ${spread(restores.map((r) => r.ms))}`,
+      `progress shown ${last.progress.length} times (${last.progress.slice(0, 2).join(', ')} … ${last.progress.at(-1) ?? '—'}); ${last.message.replace(/\s+/g, ' ')}`,
     );
   }
   if (sizes.blankAndroid && sizes.ovantaAndroid) {

@@ -123,3 +123,16 @@ export async function seedEntries(
   });
   return { ...entries, ...reminderEntries, notifications_enabled: 'true' };
 }
+
+/**
+ * The bench user's address signed in on a new device: an account of its own uid and no
+ * records, into which a backup is restored.
+ */
+export async function seedEmptyDevice() {
+  const { entries } = await buildEmbeddedSeed({
+    users: [{ email: EMAIL, password: 'bench-sifre-1', uid: 'bench-new-device' }],
+    signedInEmail: EMAIL,
+    passwordIterations: 1000,
+  });
+  return entries;
+}
