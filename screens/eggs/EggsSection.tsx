@@ -158,6 +158,12 @@ export function EggsSection({
           <Text style={styles.muted}>
             {`${yumurtalar.length} yumurta · ${sayim.dolsuz} dölsüz · ${sayim.cikti} çıktı · ${sayim.sonucluSayisi} sonuçlu`}
           </Text>
+          {yumurtalar.length !== sahip.kayit.yumurtaSayisi ? (
+            // The statistics count this record by its eggs once they have ended.
+            <Text style={styles.hint}>
+              {`Kayıtta ${sahip.kayit.yumurtaSayisi} yumurta yazılı; burada ${yumurtalar.length} yumurta var.`}
+            </Text>
+          ) : null}
           <View style={styles.chips}>
             {mumlamalar.map((sira) => (
               <Chip
