@@ -1,3 +1,5 @@
+import { withoutCode } from '@/services/account/authService.types';
+
 /**
  * The admin panel's pure rules: who may open it, the order of the user list, the platform
  * split with its percentages, the paging and the values an edit writes. No platform calls.
@@ -216,7 +218,8 @@ export function failureText(error: unknown, fallback: string, context: string): 
     typeof error === 'object' && error !== null && 'message' in error
       ? String((error as { message: unknown }).message ?? '')
       : '';
-  if (code.startsWith('auth/') && message) return message;
+  // Words only: the code goes to the console.
+  if (code.startsWith('auth/') && message) return withoutCode(message, fallback);
   console.error(context, error);
   return fallback;
 }

@@ -222,7 +222,7 @@ describe('failureText', () => {
     [
       "the app's Turkish text of a sign-in code",
       { code: 'auth/invalid-email', message: 'E-posta adresi geçersiz (auth/invalid-email).' },
-      'E-posta adresi geçersiz (auth/invalid-email).',
+      'E-posta adresi geçersiz.',
     ],
     ["a rules engine's line", "false for 'list' @ L247", 'Yedek metin'],
     [
