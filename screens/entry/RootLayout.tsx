@@ -9,9 +9,12 @@ import { onAuthChanged } from '@/services/account/authService';
 import { AlertHost } from '@/utils/alert';
 
 import { startEarly } from './earlyStart';
+import { initialFrameMetrics } from './frameMetrics';
 
 // Started as soon as the app's code runs, not when the first screen mounts.
 startEarly();
+
+const FRAME_AT_START = initialFrameMetrics();
 
 /** False until the authentication service's first report has arrived; never false again. */
 export function useFirstAuthReport(): boolean {
@@ -38,7 +41,7 @@ function ThemedRoot() {
     // navigators are the platform's own), and the root alone brings the gesture handler and
     // its animation libraries into the bundle, a third of it on the web.
     <View style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={FRAME_AT_START}>
         {ready ? (
           <SafeAreaView style={styles.root}>
             <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
