@@ -96,7 +96,32 @@ async function openSeeded(
   });
   const session = await openApp(browser, { storage: seed.entries, notifications: 'granted' });
   await waitForHomeTab(session.page);
+  await untilRemindersPlanned(session.page, uid, documents);
   return session;
+}
+
+/**
+ * A first start on this device plans the seeded running records' reminders in the background
+ * and writes their ids; a snapshot taken before that would see the planner's write as a change.
+ */
+async function untilRemindersPlanned(
+  page: Page,
+  uid: string,
+  documents: ReturnType<typeof documentsOf>,
+): Promise<void> {
+  const running = documents.filter(({ path }) => path[0] === 'kuluckaKayitlari');
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const stored = await Promise.all(
+      running.map(({ path }) => storedDocument(page, ['users', uid, ...path])),
+    );
+    const planned = stored.every(
+      (data) => Array.isArray(data?.notificationIds) && data.notificationIds.length > 0,
+    );
+    if (planned) return;
+    if (Date.now() > deadline) throw new Error('Başlangıçta hatırlatmalar planlanmadı.');
+    await page.waitForTimeout(100);
+  }
 }
 
 async function openSettingsTab(page: Page) {
