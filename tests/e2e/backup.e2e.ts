@@ -174,6 +174,18 @@ async function contentOf(page: Page, uid: string) {
   return documents;
 }
 
+/** The start-up's own writes (reminder ids, platform) come first; then the store holds still. */
+async function startUpWritten(page: Page, uid: string) {
+  await waitForDocument(page, ['users', uid], (data) => data?.platform === 'web');
+  for (const id of ['k1', 'k2']) {
+    await waitForDocument(
+      page,
+      ['users', uid, 'kuluckaKayitlari', id],
+      (data) => Array.isArray(data?.notificationIds) && data.notificationIds.length > 0,
+    );
+  }
+}
+
 const unique = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
 /** The file the embedded build's "Yedekle" writes for this account (its own uid and address). */
@@ -270,6 +282,8 @@ test('a damaged file, a file of another account and a cancelled preview change n
   const uid = `u-yedek-${unique()}`;
   const { page, context } = await openSeeded(email, uid, documentsOf(uid));
   try {
+    // On Firebase the comparison leaves out what the start-up writes.
+    if (E2E_BACKEND === 'embedded') await startUpWritten(page, uid);
     await openSettingsTab(page);
     const own = embeddedBackupOf(email, uid, { k2: 'Dolap C' });
     const before =
@@ -315,15 +329,7 @@ test('a restore cut short by a reload is undone when the app starts again', asyn
   const uid = `u-yedek-${unique()}`;
   const { page, context } = await openSeeded(email, uid, documentsOf(uid));
   try {
-    // The start-up's own writes (reminder ids, platform) come first; then the store holds still.
-    await waitForDocument(page, ['users', uid], (data) => data?.platform === 'web');
-    for (const id of ['k1', 'k2']) {
-      await waitForDocument(
-        page,
-        ['users', uid, 'kuluckaKayitlari', id],
-        (data) => Array.isArray(data?.notificationIds) && data.notificationIds.length > 0,
-      );
-    }
+    await startUpWritten(page, uid);
     const before = await storedDocuments(page);
     const many: YedekBelgesi[] = Array.from({ length: 600 }, (_, index) => ({
       id: `g-${String(index).padStart(4, '0')}`,
