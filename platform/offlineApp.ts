@@ -47,7 +47,10 @@ export const offlineApp = {
   prepare() {
     if (typeof window === 'undefined') return;
     askToKeepStorage();
-    // The development server serves no worker and rebuilds on every change.
-    if (!__DEV__) registerServiceWorker();
+    // The development server serves no worker and rebuilds on every change. After the page's
+    // load: the worker's downloads never compete with the first screen.
+    if (__DEV__) return;
+    if (document.readyState === 'complete') registerServiceWorker();
+    else window.addEventListener('load', registerServiceWorker, { once: true });
   },
 } satisfies OfflineApp;

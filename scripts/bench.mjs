@@ -63,6 +63,15 @@ const EMULATOR_SETTINGS = [
   'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
 ];
 const FIREBASE = 'EXPO_PUBLIC_FIREBASE_PROJECT_ID';
+/** A Firebase project's six settings (any values do for a bundle that is only measured). */
+const ANDROID_FIREBASE_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-bench.firebaseapp.com',
+  [FIREBASE]: 'demo-bench',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-bench.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1234567890123',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1234567890123:android:0000000000000000',
+};
 /** The Firebase rows run inside scripts/with-emulators.mjs, which names the emulators' hosts. */
 const WITH_FIREBASE = Boolean(process.env.FIRESTORE_EMULATOR_HOST);
 
@@ -88,6 +97,13 @@ function exportApp(projectRoot, platform, outDir, settings = {}) {
     env: { ...env, ...settings },
   });
   if (result.status !== 0) throw new Error(`The ${platform} build of ${projectRoot} failed.`);
+  if (platform !== 'web' || projectRoot !== root) return;
+  // Ovanta's web export as shipped: with the service worker that keeps it offline.
+  const worker = spawnSync('node', [join(root, 'scripts', 'service-worker.mjs'), outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error(`The service worker of ${outDir} failed.`);
 }
 
 function buildAll() {
@@ -107,6 +123,9 @@ function buildAll() {
     builds.blank.android = join(OUT, 'blank-android');
     exportApp(root, 'android', builds.ovanta.android);
     exportApp(blankSource, 'android', builds.blank.android);
+    // Phones on Firebase take the native SDKs: their bundle carries no Firestore JS SDK.
+    builds.ovanta.androidFirebase = join(OUT, 'ovanta-android-firebase');
+    exportApp(root, 'android', builds.ovanta.androidFirebase, ANDROID_FIREBASE_SETTINGS);
   }
   if (WITH_FIREBASE) {
     builds.firebase = join(OUT, 'ovanta-web-firebase');
@@ -162,6 +181,8 @@ async function scriptsLoadedBy(page, mark, sizes) {
   let raw = 0;
   let gzip = 0;
   for (const name of names) {
+    // The service worker's own file, fetched by the browser for it, is no script of a page.
+    if (name === 'sw.js') continue;
     const size = sizes.get(name);
     if (!size) throw new Error(`A script not in the build was loaded: ${name}`);
     raw += size.raw;
@@ -178,6 +199,9 @@ async function main() {
     ovantaWeb: bundleSize(builds.ovanta.web, '.js'),
     blankAndroid: builds.blank.android ? bundleSize(builds.blank.android, '.hbc') : null,
     ovantaAndroid: builds.ovanta.android ? bundleSize(builds.ovanta.android, '.hbc') : null,
+    ovantaAndroidFirebase: builds.ovanta.androidFirebase
+      ? bundleSize(builds.ovanta.androidFirebase, '.hbc')
+      : null,
   };
   console.log('Seeding…');
   const seeds = {
@@ -291,7 +315,13 @@ async function main() {
       restores.push(await restoreOnce(browser, ovanta.url, seeds.newDevice, backup.text));
     }
     if (firebase) {
-      firebaseResults = await runFirebase({ browser, url: firebase.url, rounds: ROUNDS, root });
+      firebaseResults = await runFirebase({
+        browser,
+        url: firebase.url,
+        rounds: ROUNDS,
+        root,
+        embedded: { url: ovanta.url, entries: seeds.list10, saveEntries: seeds.reminders10 },
+      });
     }
   } finally {
     await browser.close();
@@ -407,6 +437,14 @@ async function main() {
       mb(sizes.blankAndroid.raw),
       mb(sizes.ovantaAndroid.raw),
       `${ratio(sizes.ovantaAndroid.raw, sizes.blankAndroid.raw)} (aim ≤ 1.30)`,
+    );
+  }
+  if (sizes.ovantaAndroid && sizes.ovantaAndroidFirebase) {
+    row(
+      'Android Hermes bundle, Firebase build (native SDKs) vs embedded build',
+      '',
+      `${mb(sizes.ovantaAndroidFirebase.raw)} vs ${mb(sizes.ovantaAndroid.raw)}`,
+      ratio(sizes.ovantaAndroidFirebase.raw, sizes.ovantaAndroid.raw),
     );
   }
   if (firebaseResults) reportFirebase(firebaseResults);

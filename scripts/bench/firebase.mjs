@@ -18,7 +18,7 @@ import {
   wipe,
   writeDocuments,
 } from './emulators.mjs';
-import { formActions, markOf, openPage, withPage } from './page.mjs';
+import { actionResult, formActions, markOf, openPage, timedAction, withPage } from './page.mjs';
 import { median, ratio, row, spread } from './report.mjs';
 import { incubations } from './seeds.mjs';
 import { watchFirestore } from './traffic.mjs';
@@ -136,6 +136,50 @@ async function twoStarts(browser, url, entries, hold) {
   }
 }
 
+/** Resolves in the page once the app's service worker is active, its files held. */
+const WORKER_READY = `navigator.serviceWorker.ready.then((registration) => new Promise((done) => {
+  const worker = registration.active;
+  if (worker.state === 'activated') done();
+  worker.addEventListener('statechange', () => worker.state === 'activated' && done());
+}))`;
+
+/**
+ * A start without any network after one visit of the same profile: the service worker gives
+ * the app's files, the device's cache the list. The first card's time of the offline start.
+ */
+async function offlineStart(browser, url, entries) {
+  const { context, page } = await openPage(browser, url, entries, { throttle: true });
+  try {
+    await markOf(page, 'firstCard');
+    await page.evaluate(WORKER_READY);
+    // Lets Firestore finish writing what it read into IndexedDB.
+    await page.waitForTimeout(1500);
+    await context.setOffline(true);
+    await page.reload();
+    return await markOf(page, 'firstCard');
+  } finally {
+    await context.close();
+  }
+}
+
+/** One save through the form, press to form closed; with `hold`, Firestore silent meanwhile. */
+async function saveWhile(browser, url, entries, hold) {
+  return withPage(browser, url, entries, { notifications: true }, async (page) => {
+    if (hold) {
+      await markOf(page, 'firstCard');
+      // Requests held unanswered, never released: the page is closed with them.
+      await page.context().route(`http://${emulatorHosts().firestoreHost}/**`, () => {});
+    }
+    await markOf(page, 'firstCard');
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Yeni kuluçka ekle' }).click();
+    await page.getByPlaceholder('Yumurta sayısını girin', { exact: true }).fill('24');
+    await timedAction(page);
+    await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
+    return (await actionResult(page)).ms;
+  });
+}
+
 /** The admin panel opened from the home screen: time and Firestore traffic until statistics. */
 async function statistics(browser, url, entries) {
   return withPage(browser, url, entries, {}, async (page) => {
@@ -157,7 +201,7 @@ async function statistics(browser, url, entries) {
 }
 
 /** Seeds the emulators, runs `rounds` interleaved rounds and gives what the rows need. */
-export async function runFirebase({ browser, url, rounds, root }) {
+export async function runFirebase({ browser, url, rounds, root, embedded }) {
   await wipe();
   await deployRules(root, ADMIN_EMAIL);
   console.log('Firebase: seeding the emulators…');
@@ -177,6 +221,8 @@ export async function runFirebase({ browser, url, rounds, root }) {
     network: { 10: [], 1000: [] },
   };
   const actions = { 10: [], [SAVE_COUNT]: [] };
+  const offline = { firebase: [], embedded: [] };
+  const silentSave = { firebase: [], embedded: [] };
   const stats = Object.fromEntries(STATS_USERS.map((count) => [count, []]));
   const host = emulatorHosts().firestoreHost;
   // Warm-up: the emulator's JIT and Chromium, not measured.
@@ -190,6 +236,10 @@ export async function runFirebase({ browser, url, rounds, root }) {
       r.network[count].push(answering.second);
       r.cached[count].push((await twoStarts(browser, url, entries, true)).second);
     }
+    offline.firebase.push(await offlineStart(browser, url, users.list10));
+    offline.embedded.push(await offlineStart(browser, embedded.url, embedded.entries));
+    silentSave.firebase.push(await saveWhile(browser, url, users.save10, true));
+    silentSave.embedded.push(await saveWhile(browser, embedded.url, embedded.saveEntries, false));
     for (const count of [10, SAVE_COUNT]) {
       const entries = count === 10 ? users.save10 : users.saveMany;
       actions[count].push(
@@ -216,11 +266,23 @@ export async function runFirebase({ browser, url, rounds, root }) {
     stats[many].push(await statistics(browser, url, users.admin));
     await deleteDocuments(extra.map(({ path }) => path));
   }
-  return { r, actions, stats, seedMs };
+  return { r, actions, stats, seedMs, offline, silentSave };
 }
 
-export function reportFirebase({ r, actions, stats, seedMs }) {
+export function reportFirebase({ r, actions, stats, seedMs, offline, silentSave }) {
   const m = (values) => median(values);
+  row(
+    'Offline start after one visit (no network at all), first card, 10 incubations: Firebase vs embedded',
+    '',
+    `${spread(offline.firebase)} vs ${spread(offline.embedded)}`,
+    ratio(m(offline.firebase), m(offline.embedded)),
+  );
+  row(
+    'One save, press to form closed, 10 incubations with reminders: Firebase with Firestore silent vs embedded',
+    '',
+    `${spread(silentSave.firebase)} vs ${spread(silentSave.embedded)}`,
+    ratio(m(silentSave.firebase), m(silentSave.embedded)),
+  );
   row(
     'Firebase (emulators): first card, fresh profile, 1,000 vs 10 incubations',
     '',
