@@ -1,10 +1,11 @@
 import Ionicons from '@/components/Ionicons';
 import type { IoniconName } from '@/components/Ionicons.types';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
 
 import { SimplePieChart } from '@/components/SimplePieChart';
+import { Card } from '@/components/ui';
 import type { ArsivKaydi } from '@/domain';
 
 import { JournalButton } from '@/screens/journal/JournalButton';
@@ -68,7 +69,7 @@ function ArsivCardContent({ kayit, simdi, onPress }: ArsivCardProps) {
   const styles = useStyles();
   const bilgi = arsivKartBilgisi(kayit, simdi);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(kayit)} style={styles.card}>
+    <Card onPress={() => onPress(kayit)} style={styles.card}>
       <Text style={[styles.title, styles.titleWithJournal]}>{kayit.hayvanTuru}</Text>
       <View style={styles.columns}>
         <View style={styles.left}>
@@ -116,25 +117,12 @@ function ArsivCardContent({ kayit, simdi, onPress }: ArsivCardProps) {
           ) : null}
         </>
       ) : null}
-    </Pressable>
+    </Card>
   );
 }
 
 const useStyles = themedStyles((t) => ({
-  card: {
-    backgroundColor: t.colors.surface,
-    borderRadius: t.radius.lg,
-    padding: t.space.lg,
-    marginHorizontal: t.space.lg,
-    marginVertical: t.space.sm,
-    borderWidth: t.scheme === 'dark' ? 1 : 0,
-    borderColor: t.colors.border,
-    shadowColor: t.colors.shadow,
-    shadowOpacity: t.scheme === 'dark' ? 0 : 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { marginHorizontal: t.space.lg, marginVertical: t.space.sm },
   title: { fontSize: 18, fontWeight: 'bold', color: t.colors.text, marginBottom: 8 },
   // Room at the right of the title for the journal button laid over it.
   titleWithJournal: { paddingRight: 44 },

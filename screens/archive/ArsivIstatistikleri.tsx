@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '@/components/theme';
 
 import { RateBarChart } from '@/components/RateBarChart';
+import { Card } from '@/components/ui';
 import { formatCikimOrani, hesaplaArsivIstatistikleri, type ArsivKaydi } from '@/domain';
 import { ExportButton } from '@/screens/export/ExportButton';
 
@@ -19,7 +20,7 @@ export function ArsivIstatistikleri({ kayitlar }: { kayitlar: readonly ArsivKayd
     istatistik.ortalamaOran === null ? '–' : formatCikimOrani(istatistik.ortalamaOran);
   return (
     <View>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           Çıkım İstatistikleri
         </Text>
@@ -40,27 +41,14 @@ export function ArsivIstatistikleri({ kayitlar }: { kayitlar: readonly ArsivKayd
         >
           <Text style={styles.moreText}>Ayrıntılı istatistikler ›</Text>
         </Pressable>
-      </View>
+      </Card>
       <ExportButton what="arsiv" />
     </View>
   );
 }
 
 const useStyles = themedStyles((t) => ({
-  card: {
-    backgroundColor: t.colors.surface,
-    borderRadius: t.radius.lg,
-    padding: t.space.lg,
-    marginHorizontal: t.space.lg,
-    marginTop: t.space.sm,
-    borderWidth: t.scheme === 'dark' ? 1 : 0,
-    borderColor: t.colors.border,
-    shadowColor: t.colors.shadow,
-    shadowOpacity: t.scheme === 'dark' ? 0 : 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { marginHorizontal: t.space.lg, marginTop: t.space.sm },
   title: { fontSize: 16, fontWeight: 'bold', color: t.colors.accentDeep, marginBottom: 8 },
   // The archive's green, darkened for text: the original read at 2.8:1 on white.
   figure: { fontSize: 15, fontWeight: 'bold', color: t.colors.successText, marginBottom: 2 },

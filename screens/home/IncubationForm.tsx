@@ -1,5 +1,5 @@
 import Ionicons from '@/components/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
 import { Button, Sheet, TextField } from '@/components/ui';
@@ -37,6 +37,8 @@ export function IncubationForm({
   const handleRequestClose = form.speciesPickerVisible ? edits.closeSpeciesPicker : onRequestClose;
   const theme = useTheme();
   const styles = useStyles();
+  // Enter (or the keyboard's done key) in any field saves, as the button does.
+  const savesOnEnter = { returnKeyType: 'done', onSubmitEditing: onSave } as const;
   return (
     <Sheet
       visible={form.visible}
@@ -55,25 +57,23 @@ export function IncubationForm({
         />
       }
     >
-      <Text style={styles.label}>Hayvan Türü Seçin:</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: editing }}
+      <PickerField
+        label="Hayvan Türü Seçin:"
+        text={turText}
         disabled={editing}
         onPress={edits.openSpeciesPicker}
-        style={[styles.pickerButton, editing && styles.disabled]}
-      >
-        <Text style={[styles.pickerText, editing && styles.disabledText]}>{turText}</Text>
-      </Pressable>
+      />
 
       <View style={styles.startRow}>
-        <StartButton
+        <PickerField
+          style={styles.half}
           label="Başlangıç Tarihi:"
           text={formatTarih(form.start)}
           disabled={editing}
           onPress={edits.openDatePicker}
         />
-        <StartButton
+        <PickerField
+          style={styles.half}
           label="Saat:"
           text={formatTime(form.start)}
           disabled={editing}
@@ -87,15 +87,13 @@ export function IncubationForm({
         <StartPicker mode="time" value={form.start} onResult={edits.timeResult} />
       )}
 
-      {/* Enter (or the keyboard's done key) in any field saves, as the button does. */}
       <TextField
         label="Yumurta Sayısı:"
         value={form.yumurtaSayisiText}
         onChangeText={edits.changeYumurtaSayisi}
         keyboardType="numeric"
         placeholder="Yumurta sayısını girin"
-        returnKeyType="done"
-        onSubmitEditing={onSave}
+        {...savesOnEnter}
       />
 
       {editing && (
@@ -105,8 +103,7 @@ export function IncubationForm({
           onChangeText={edits.changeDolsuzYumurtaSayisi}
           keyboardType="numeric"
           placeholder="Dölsüz yumurta sayısını girin"
-          returnKeyType="done"
-          onSubmitEditing={onSave}
+          {...savesOnEnter}
         />
       )}
 
@@ -117,8 +114,7 @@ export function IncubationForm({
         placeholder="Makine adı girin"
         maxLength={30}
         autoCapitalize="sentences"
-        returnKeyType="done"
-        onSubmitEditing={onSave}
+        {...savesOnEnter}
       />
 
       <View style={styles.buttonRow}>
@@ -142,16 +138,17 @@ export function IncubationForm({
   );
 }
 
-/** One half of the start row: its label and the button that opens its picker. */
-function StartButton(props: {
+/** A label and the button under it that opens its picker (the species, the start's date or time). */
+function PickerField(props: {
   label: string;
   text: string;
   disabled: boolean;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.half}>
+    <View style={props.style}>
       <Text style={styles.label}>{props.label}</Text>
       <Pressable
         accessibilityRole="button"

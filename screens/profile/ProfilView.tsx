@@ -78,39 +78,27 @@ export function ProfilView(props: ProfilViewProps) {
         </Pressable>
         {form.open ? (
           <View style={styles.form}>
-            <TextField
-              {...passwordInputProps}
-              label="Mevcut şifre"
-              labelHidden
-              containerStyle={styles.input}
-              placeholder="Mevcut şifre"
-              value={form.current}
-              onChangeText={props.onChangeCurrent}
-              returnKeyType="done"
-              onSubmitEditing={props.onSavePassword}
-            />
-            <TextField
-              {...passwordInputProps}
-              label="Yeni şifre (min 6 karakter)"
-              labelHidden
-              containerStyle={styles.input}
-              placeholder="Yeni şifre (min 6 karakter)"
-              value={form.next}
-              onChangeText={props.onChangeNext}
-              returnKeyType="done"
-              onSubmitEditing={props.onSavePassword}
-            />
-            <TextField
-              {...passwordInputProps}
-              label="Yeni şifre (tekrar)"
-              labelHidden
-              containerStyle={styles.input}
-              placeholder="Yeni şifre (tekrar)"
-              value={form.repeat}
-              onChangeText={props.onChangeRepeat}
-              returnKeyType="done"
-              onSubmitEditing={props.onSavePassword}
-            />
+            {(
+              [
+                ['Mevcut şifre', form.current, props.onChangeCurrent],
+                ['Yeni şifre (min 6 karakter)', form.next, props.onChangeNext],
+                ['Yeni şifre (tekrar)', form.repeat, props.onChangeRepeat],
+              ] as const
+            ).map(([label, value, onChangeText]) => (
+              // The label is the placeholder too; Enter in any of them saves.
+              <TextField
+                key={label}
+                {...passwordInputProps}
+                label={label}
+                labelHidden
+                containerStyle={styles.input}
+                placeholder={label}
+                value={value}
+                onChangeText={onChangeText}
+                returnKeyType="done"
+                onSubmitEditing={props.onSavePassword}
+              />
+            ))}
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: form.saving }}

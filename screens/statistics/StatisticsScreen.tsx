@@ -1,9 +1,10 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
 import { Button, Card, Chip, TextField } from '@/components/ui';
+import { useFocusedLoad } from '@/components/useFocusedLoad';
 import { formatIstatistikYuzdesi, type CikimIstatistikleri, type IstatistikSatiri } from '@/domain';
 
 import { appStatisticsServices } from './statisticsServices';
@@ -87,31 +88,14 @@ export function StatisticsScreen({ services = appStatisticsServices }: Statistic
   const router = useRouter();
   const theme = useTheme();
   const styles = useStyles();
-  const [veri, setVeri] = useState<IstatistikVerisi | null>(null);
-  const [hata, setHata] = useState<string | null>(null);
   const [secim, setSecim] = useState<DonemSecimi>('tumu');
   const [basMetni, setBasMetni] = useState('');
   const [sonMetni, setSonMetni] = useState('');
   const [gruplama, setGruplama] = useState<Gruplama>('turlereGore');
   const [busy, setBusy] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      let gecerli = true;
-      void loadStatistics(services).then((sonuc) => {
-        if (!gecerli) return;
-        if (sonuc.durum === 'hazir') {
-          setVeri(sonuc.veri);
-          setHata(null);
-        } else {
-          setHata(sonuc.mesaj);
-        }
-      });
-      return () => {
-        gecerli = false;
-      };
-    }, [services]),
-  );
+  const { sonuc, hata } = useFocusedLoad(useCallback(() => loadStatistics(services), [services]));
+  const veri: IstatistikVerisi | null = sonuc?.veri ?? null;
 
   const donem = useMemo(
     () => secilenDonem(secim, services.now(), basMetni, sonMetni),

@@ -1,10 +1,11 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
+import { useFocusedLoad } from '@/components/useFocusedLoad';
 
-import { formatTime, type YaklasanGun, type YaklasanOlay } from '@/domain';
+import { formatTime, type YaklasanOlay } from '@/domain';
 import { journalHref } from '@/screens/journal/JournalButton';
 import type { ThemeColors } from '@/constants/theme';
 import { READABLE_COLUMN } from '@/constants/theme';
@@ -34,26 +35,8 @@ export function UpcomingScreen({ services = appUpcomingServices }: UpcomingScree
   const styles = useStyles();
   const journalStyles = useJournalStyles();
   const router = useRouter();
-  const [gunler, setGunler] = useState<YaklasanGun[] | null>(null);
-  const [hata, setHata] = useState<string | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      let gecerli = true;
-      void loadUpcoming(services).then((sonuc) => {
-        if (!gecerli) return;
-        if (sonuc.durum === 'hazir') {
-          setGunler(sonuc.gunler);
-          setHata(null);
-        } else {
-          setHata(sonuc.mesaj);
-        }
-      });
-      return () => {
-        gecerli = false;
-      };
-    }, [services]),
-  );
+  const { sonuc, hata } = useFocusedLoad(useCallback(() => loadUpcoming(services), [services]));
+  const gunler = sonuc?.gunler ?? null;
 
   if (gunler === null && hata === null) {
     return (
