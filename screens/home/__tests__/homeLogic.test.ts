@@ -129,13 +129,15 @@ describe('update', () => {
 
   test('a species missing from the catalogue keeps its own species and period', async () => {
     // Only a record stored before the species were checked can hold one outside the catalogue.
+    // One moment for both dates: the hatch is the start plus its own 14 days to the millisecond.
+    const now = Date.now();
     const id = await seedStoredDocument(['users', f.uid, 'kuluckaKayitlari'], {
       hayvanTuru: 'Kanarya',
       kuluckaSuresi: 14,
       sicaklik: 37.5,
       nem: 55,
-      baslangicTarihi: new Date(Date.now() - DAY).toISOString(),
-      tahminiCikisTarihi: new Date(Date.now() + 13 * DAY).toISOString(),
+      baslangicTarihi: new Date(now - DAY).toISOString(),
+      tahminiCikisTarihi: new Date(now + 13 * DAY).toISOString(),
       yumurtaSayisi: 4,
       makineAdi: 'Makine 1',
       userId: f.uid,
