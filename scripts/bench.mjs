@@ -157,6 +157,13 @@ function scriptSizes(dir, ending) {
   return sizes;
 }
 
+/** Whether a build's scripts carry the Firestore JS SDK (its server's host is in no other code). */
+function carriesFirestoreJsSdk(dir) {
+  return filesUnder(join(dir, '_expo', 'static', 'js'), '.hbc').some((file) =>
+    readFileSync(file).includes('firestore.googleapis.com'),
+  );
+}
+
 /** All of a build's scripts, whether a screen loads them at start or later. */
 function bundleSize(dir, ending) {
   let raw = 0;
@@ -440,10 +447,11 @@ async function main() {
     );
   }
   if (sizes.ovantaAndroid && sizes.ovantaAndroidFirebase) {
+    const jsSdk = carriesFirestoreJsSdk(builds.ovanta.androidFirebase);
     row(
       'Android Hermes bundle, Firebase build (native SDKs) vs embedded build',
       '',
-      `${mb(sizes.ovantaAndroidFirebase.raw)} vs ${mb(sizes.ovantaAndroid.raw)}`,
+      `${mb(sizes.ovantaAndroidFirebase.raw)} vs ${mb(sizes.ovantaAndroid.raw)}; Firestore JS SDK in the Firebase build: ${jsSdk ? 'YES (fault)' : 'none'}`,
       ratio(sizes.ovantaAndroidFirebase.raw, sizes.ovantaAndroid.raw),
     );
   }
