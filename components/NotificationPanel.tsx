@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
+import { CurrentMark } from '@/components/ui';
 import { MIN_TARGET } from '@/constants/theme';
 
 import { getNotificationHistory, markAllAsRead } from '@/services/reminders';
@@ -40,7 +41,7 @@ function useUnreadFlag() {
 }
 
 /** The header's bell: a red dot while anything is unread; a press reads all and opens the list. */
-export function NotificationPanel() {
+export function NotificationPanel({ selected = false }: { selected?: boolean }) {
   const router = useRouter();
   const [hasUnread, setHasUnread] = useUnreadFlag();
   const theme = useTheme();
@@ -56,11 +57,14 @@ export function NotificationPanel() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={hasUnread ? 'Bildirimler, okunmamış bildirim var' : 'Bildirimler'}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => void handlePress()}
       style={styles.bell}
     >
       <Ionicons name="notifications-outline" size={24} color={theme.colors.text} />
       {hasUnread ? <View style={styles.dot} testID="bell-unread-dot" /> : null}
+      {selected ? <CurrentMark /> : null}
     </Pressable>
   );
 }

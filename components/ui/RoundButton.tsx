@@ -11,6 +11,8 @@ export interface RoundButtonProps {
   color: string;
   disabled?: boolean;
   busy?: boolean;
+  /** The screen this control opens is the one shown: marked under the circle and read out. */
+  selected?: boolean;
   children: ReactNode;
 }
 
@@ -21,6 +23,7 @@ export function RoundButton({
   color,
   disabled = false,
   busy = false,
+  selected = false,
   children,
 }: RoundButtonProps) {
   const styles = useStyles();
@@ -28,17 +31,25 @@ export function RoundButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, busy }}
+      accessibilityState={{ disabled, busy, selected }}
+      aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.target, (pressed || busy) && styles.pressed]}
     >
       <View style={[styles.circle, { backgroundColor: color }]}>{children}</View>
+      {selected ? <CurrentMark /> : null}
     </Pressable>
   );
 }
 
-const useStyles = themedStyles(() => ({
+/** The bar under a header control whose screen is shown, in the selected tab's colour. */
+export function CurrentMark() {
+  const styles = useStyles();
+  return <View style={styles.currentMark} />;
+}
+
+const useStyles = themedStyles((t) => ({
   target: {
     width: MIN_TARGET,
     height: MIN_TARGET,
@@ -53,4 +64,13 @@ const useStyles = themedStyles(() => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  currentMark: {
+    position: 'absolute',
+    bottom: 0,
+    left: 10,
+    right: 10,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: t.colors.accentText,
+  },
 }));

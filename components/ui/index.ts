@@ -6,5 +6,5 @@ export { IconButton } from './IconButton';
 export { ScreenHeader } from './ScreenHeader';
 export { Sheet } from './Sheet';
 export { inputDefaultsFor, TextField, useTextFieldStyles } from './TextField';
-export { RoundButton } from './RoundButton';
+export { CurrentMark, RoundButton } from './RoundButton';
 export { Toggle } from './Toggle';

@@ -1,7 +1,9 @@
 import Ionicons from '@/components/Ionicons';
 import { Tabs, useRouter } from 'expo-router';
+import { getDefaultHeaderHeight } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
 
@@ -42,9 +44,18 @@ export function AppTabsLayout() {
   useSignedInGate();
   useTabGroupStartup();
   const theme = useTheme();
+  const frame = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // At large text sizes the title's lines need more than the platform's bar: the bar grows
+  // with them instead of letting them spill over the screen below.
+  const headerStyle = {
+    height: 'auto',
+    minHeight: getDefaultHeaderHeight(frame, false, insets.top),
+  } as const;
   return (
     <Tabs
       screenOptions={({ route }) => ({
+        headerStyle,
         // Home: the coming steps, the export, the bell and the avatar; elsewhere the last two.
         headerTitle: () => <HeaderTitle controls={route.name === 'index' ? 4 : 2} />,
         headerTitleAlign: 'left',
@@ -58,10 +69,12 @@ export function AppTabsLayout() {
             <View style={styles.homeHeaderRight}>
               <UpcomingButton />
               <ExportButton what="kuluckalar" variant="icon" />
-              <HeaderRight />
+              <HeaderRight current={route.name} />
             </View>
           ) : (
-            <HeaderRight />
+            // Profile, notifications and the admin panel belong to no tab, so the tab bar marks
+            // none there; the header control that opens each one reads as the current place.
+            <HeaderRight current={route.name} />
           ),
         tabBarActiveTintColor: theme.colors.accentText,
         tabBarInactiveTintColor: theme.colors.tabInactive,

@@ -12,6 +12,8 @@ export interface HeaderRightViewProps {
   isAdmin: boolean;
   onAdminPress: () => void;
   onAvatarPress: () => void;
+  /** The route shown below the header: its own control reads as the current place. */
+  current?: string;
 }
 
 export function HeaderRightView({
@@ -19,6 +21,7 @@ export function HeaderRightView({
   isAdmin,
   onAdminPress,
   onAvatarPress,
+  current,
 }: HeaderRightViewProps) {
   const theme = useTheme();
   const styles = useStyles();
@@ -29,15 +32,17 @@ export function HeaderRightView({
           accessibilityLabel="Yönetici Paneli"
           onPress={onAdminPress}
           color={theme.colors.dangerStrong}
+          selected={current === 'admin'}
         >
           <Text style={styles.letter}>A</Text>
         </RoundButton>
       ) : null}
-      <NotificationPanel />
+      <NotificationPanel selected={current === 'bildirimler'} />
       <RoundButton
         accessibilityLabel="Profil"
         onPress={onAvatarPress}
         color={theme.colors.brandStrong}
+        selected={current === 'profil'}
       >
         <Text style={styles.letter}>{initial}</Text>
       </RoundButton>
@@ -46,13 +51,14 @@ export function HeaderRightView({
 }
 
 /** Right side of the tab group's header: administrator button, bell and avatar. */
-export function HeaderRight() {
+export function HeaderRight({ current }: { current?: string }) {
   const router = useRouter();
   const { initial, isAdmin } = useHeaderIdentity();
   return (
     <HeaderRightView
       initial={initial}
       isAdmin={isAdmin}
+      current={current}
       onAdminPress={() => router.push('/(app)/admin')}
       onAvatarPress={() => router.push('/(app)/profil')}
     />

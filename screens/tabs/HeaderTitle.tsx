@@ -35,7 +35,13 @@ export function HeaderTitle({ controls }: { controls: number }) {
 }
 
 const useStyles = themedStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.xs,
+    flexShrink: 1,
+    paddingVertical: t.space.xs,
+  },
   texts: { flexShrink: 1 },
   logo: { width: 36, height: 36 },
   smallLogo: { width: 26, height: 26 },

@@ -131,6 +131,21 @@ const PAGE_CHECKS = `(() => {
     }
   }
 
+  // The product name and its subtitle stay on the screen and clear of what is drawn below them.
+  const TITLE_LINES = ['Ovanta', 'Profesyonel Kuluçka Takibi'];
+  const texts = [...document.querySelectorAll('div, span, a, button, h1, h2, h3, h4, h5, h6, p, label')]
+    .filter((element) => ownText(element) && inScope(element));
+  for (const line of texts.filter((element) => TITLE_LINES.includes(ownText(element)))) {
+    const box = line.getBoundingClientRect();
+    if (box.top < -1) cut.push(ownText(line) + ' above the screen');
+    for (const other of texts) {
+      if (TITLE_LINES.includes(ownText(other)) || other.contains(line) || line.contains(other)) continue;
+      const near = other.getBoundingClientRect();
+      const overlaps = near.left < box.right - 1 && near.right > box.left + 1 && near.top < box.bottom - 1 && near.bottom > box.top + 1;
+      if (overlaps) cut.push(ownText(line) + ' over ' + ownText(other).slice(0, 30));
+    }
+  }
+
   const small = [];
   const targets = document.querySelectorAll(
     'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]',
@@ -229,6 +244,28 @@ async function homeLeftTheTree(page: Page, where: string): Promise<void> {
   }
 }
 
+/**
+ * A screen outside the tabs marks no tab; the header control that opened it is the one
+ * selected thing on the page.
+ */
+async function frameMarks(page: Page, where: string, control: string): Promise<void> {
+  const selected = (await page.evaluate(
+    `[...document.querySelectorAll('[aria-selected="true"]')]
+      .filter((element) => {
+        if (element.closest('[aria-hidden="true"]')) return false;
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return box.width > 0 && box.right > 0 && box.left < innerWidth && style.visibility !== 'hidden';
+      })
+      .map((element) => (element.getAttribute('role') || '') + ' ' + (element.getAttribute('aria-label') || element.textContent.trim()))`,
+  )) as string[];
+  if (selected.join('|') !== `button ${control}`) {
+    found.tree.push(
+      `${where}: selected ${JSON.stringify(selected)}, expected the ${control} control alone`,
+    );
+  }
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -318,6 +355,7 @@ test.each(['light', 'dark'] as const)(
         .waitFor();
       await homeLeftTheTree(page, `${scheme} notifications`);
       await check(page, 'notifications', scheme);
+      await frameMarks(page, `${scheme} notifications`, 'Bildirimler');
 
       await shownButton(page, 'Profil').click();
       await page
@@ -327,6 +365,7 @@ test.each(['light', 'dark'] as const)(
         .waitFor();
       await homeLeftTheTree(page, `${scheme} profile`);
       await check(page, 'profile', scheme);
+      await frameMarks(page, `${scheme} profile`, 'Profil');
       await shownButton(page, 'Hesabımı Sil').click();
       await page.getByRole('dialog', { name: 'Hesabınızı Silmek Üzeresiniz' }).waitFor();
       await focusStaysIn(page, 'Hesabınızı Silmek Üzeresiniz');
@@ -336,6 +375,7 @@ test.each(['light', 'dark'] as const)(
       await shownButton(page, 'Yönetici Paneli').click();
       await page.waitForTimeout(800);
       await check(page, 'admin', scheme);
+      await frameMarks(page, `${scheme} admin`, 'Yönetici Paneli');
     } finally {
       await context.close();
     }
