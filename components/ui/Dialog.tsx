@@ -1,8 +1,10 @@
 import { useId, type ReactNode } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { themedStyles } from '@/components/theme';
 import { READABLE_MAX_WIDTH } from '@/constants/theme';
+
+import { ModalPanel } from './ModalPanel';
 
 export interface DialogProps {
   visible: boolean;
@@ -33,53 +35,33 @@ export function Dialog({
   const styles = useStyles();
   const titleId = useId();
   return (
-    <Modal
+    <ModalPanel
       visible={visible}
-      transparent
-      animationType="fade"
+      title={title}
+      titleId={titleId}
       onRequestClose={onRequestClose}
-      aria-labelledby={titleId}
+      animation="fade"
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.panel}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.panel}
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          aria-labelledby={titleId}
-        >
-          <Text
-            nativeID={titleId}
-            accessibilityRole="header"
-            style={[styles.title, tone === 'danger' && styles.titleDanger]}
-          >
-            {title}
-          </Text>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {children}
-          </ScrollView>
-          {actions ? <View style={styles.actions}>{actions}</View> : null}
-        </View>
-      </View>
-    </Modal>
+      <Text
+        nativeID={titleId}
+        accessibilityRole="header"
+        style={[styles.title, tone === 'danger' && styles.titleDanger]}
+      >
+        {title}
+      </Text>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {children}
+      </ScrollView>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </ModalPanel>
   );
 }
 
 const useStyles = themedStyles((t) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: t.colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: t.space.xxl,
-  },
-  panel: {
-    width: '100%',
-    maxWidth: READABLE_MAX_WIDTH - 160,
-    maxHeight: '90%',
-    backgroundColor: t.colors.surface,
-    borderRadius: t.radius.lg,
-    padding: t.space.xl,
-  },
+  backdrop: { padding: t.space.xxl },
+  panel: { maxWidth: READABLE_MAX_WIDTH - 160, padding: t.space.xl },
   title: {
     fontSize: t.type.title,
     fontWeight: 'bold',

@@ -1,10 +1,11 @@
 import { useId, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
 import { READABLE_MAX_WIDTH } from '@/constants/theme';
 
 import { IconButton } from './IconButton';
+import { ModalPanel } from './ModalPanel';
 
 export interface SheetProps {
   visible: boolean;
@@ -49,72 +50,56 @@ export function Sheet({
   const styles = useStyles();
   const titleId = useId();
   return (
-    <Modal
+    <ModalPanel
       visible={visible}
-      transparent
-      animationType={animation}
+      title={title}
+      titleId={titleId}
       onRequestClose={onRequestClose}
       onDismiss={onDismiss}
-      aria-labelledby={titleId}
-    >
-      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-        {/* Behind the panel, so a tap inside the panel never reaches it. */}
-        {backdropLabel ? (
+      animation={animation}
+      avoidKeyboard
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.panel}
+      behind={
+        // Behind the panel, so a tap inside the panel never reaches it.
+        backdropLabel ? (
           <Pressable
             style={styles.backdropButton}
             onPress={onBackdropPress ?? onRequestClose}
             accessibilityRole="button"
             accessibilityLabel={backdropLabel}
           />
-        ) : null}
-        <View
-          style={styles.panel}
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          aria-labelledby={titleId}
-        >
-          {/* Taps reach the buttons even while the keyboard is open. */}
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <View style={styles.titleRow}>
-              <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
-                {title}
-              </Text>
-              {closeLabel ? (
-                <IconButton
-                  icon="close"
-                  accessibilityLabel={closeLabel}
-                  onPress={onRequestClose}
-                  color={theme.colors.text}
-                  size={24}
-                />
-              ) : null}
-            </View>
-            {children}
-          </ScrollView>
-          {footer ? <View style={styles.footer}>{footer}</View> : null}
+        ) : null
+      }
+      above={overlay}
+    >
+      {/* Taps reach the buttons even while the keyboard is open. */}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.titleRow}>
+          <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          {closeLabel ? (
+            <IconButton
+              icon="close"
+              accessibilityLabel={closeLabel}
+              onPress={onRequestClose}
+              color={theme.colors.text}
+              size={24}
+            />
+          ) : null}
         </View>
-      </KeyboardAvoidingView>
-      {overlay}
-    </Modal>
+        {children}
+      </ScrollView>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </ModalPanel>
   );
 }
 
 const useStyles = themedStyles((t) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: t.colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: t.space.lg,
-  },
+  backdrop: { padding: t.space.lg },
   backdropButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  panel: {
-    width: '100%',
-    maxWidth: READABLE_MAX_WIDTH,
-    maxHeight: '90%',
-    backgroundColor: t.colors.surface,
-    borderRadius: t.radius.lg,
-  },
+  panel: { maxWidth: READABLE_MAX_WIDTH },
   body: { padding: t.space.xl },
   footer: { paddingHorizontal: t.space.xl, paddingBottom: t.space.lg },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.space.md },
