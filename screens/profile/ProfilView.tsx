@@ -1,4 +1,5 @@
 import Ionicons from '@/components/Ionicons';
+import type { IoniconName } from '@/components/Ionicons.types';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -113,24 +114,8 @@ export function ProfilView(props: ProfilViewProps) {
         {props.recoverySection}
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Hesabımı Sil"
-        onPress={props.onOpenDelete}
-        style={styles.dangerRow}
-      >
-        <Ionicons name="trash-outline" size={18} color={theme.colors.dangerText} />
-        <Text style={styles.dangerText}>Hesabımı Sil</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Güvenli Çıkış"
-        onPress={props.onSignOut}
-        style={styles.dangerRow}
-      >
-        <Ionicons name="log-out-outline" size={18} color={theme.colors.dangerText} />
-        <Text style={styles.dangerText}>Güvenli Çıkış</Text>
-      </Pressable>
+      <DangerRow icon="trash-outline" title="Hesabımı Sil" onPress={props.onOpenDelete} />
+      <DangerRow icon="log-out-outline" title="Güvenli Çıkış" onPress={props.onSignOut} />
     </ScrollView>
   );
 }
@@ -142,6 +127,23 @@ export function NoUserView() {
     <View style={styles.empty}>
       <Text style={styles.emptyText}>Kullanıcı bilgisi yok</Text>
     </View>
+  );
+}
+
+/** A full-width row for a step that ends or removes the account, named by its text. */
+function DangerRow(props: { icon: IoniconName; title: string; onPress: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      onPress={props.onPress}
+      style={styles.dangerRow}
+    >
+      <Ionicons name={props.icon} size={18} color={theme.colors.dangerText} />
+      <Text style={styles.dangerText}>{props.title}</Text>
+    </Pressable>
   );
 }
 
