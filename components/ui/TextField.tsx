@@ -72,3 +72,12 @@ export const useTextFieldStyles = themedStyles((t) => ({
     fontSize: t.type.body,
   },
 }));
+
+/** A labelled password entry: hidden, never capitalised or corrected. */
+export const PasswordField = forwardRef<TextInput, TextFieldProps>(
+  function PasswordField(props, ref) {
+    return (
+      <TextField ref={ref} secureTextEntry autoCapitalize="none" autoCorrect={false} {...props} />
+    );
+  },
+);

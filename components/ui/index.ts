@@ -5,6 +5,6 @@ export { Dialog } from './Dialog';
 export { IconButton } from './IconButton';
 export { ScreenHeader } from './ScreenHeader';
 export { Sheet } from './Sheet';
-export { inputDefaultsFor, TextField, useTextFieldStyles } from './TextField';
+export { inputDefaultsFor, PasswordField, TextField, useTextFieldStyles } from './TextField';
 export { CurrentMark, RoundButton } from './RoundButton';
 export { Toggle } from './Toggle';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { themedStyles } from '@/components/theme';
-import { Button, Dialog, TextField } from '@/components/ui';
+import { Button, Dialog, PasswordField } from '@/components/ui';
 
 /** How the account proves itself: its password, or the provider it signed in with. */
 export type DeleteProof = 'password' | 'google' | 'apple';
@@ -51,12 +51,9 @@ export function DeleteAccountDialog(props: DeleteAccountDialogProps) {
           <Text style={styles.message}>
             Devam etmek için şifrenizi girin. Bu işlem geri alınamaz!
           </Text>
-          <TextField
+          <PasswordField
             label="Şifreniz"
             placeholder="Şifreniz"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             value={props.password}
             onChangeText={props.onChangePassword}
             returnKeyType="done"

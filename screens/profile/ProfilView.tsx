@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
 
-import { ScreenHeader, TextField } from '@/components/ui';
+import { PasswordField, ScreenHeader } from '@/components/ui';
 import { READABLE_MAX_WIDTH } from '@/constants/theme';
 
 export interface ProfilUser {
@@ -38,12 +38,6 @@ export interface ProfilViewProps {
   /** Where accounts live on the device: the control that makes a new recovery key. */
   recoverySection?: ReactNode;
 }
-
-const passwordInputProps = {
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoCorrect: false,
-} as const;
 
 export function ProfilView(props: ProfilViewProps) {
   const theme = useTheme();
@@ -87,9 +81,8 @@ export function ProfilView(props: ProfilViewProps) {
               ] as const
             ).map(([label, value, onChangeText]) => (
               // The label is the placeholder too; Enter in any of them saves.
-              <TextField
+              <PasswordField
                 key={label}
-                {...passwordInputProps}
                 label={label}
                 labelHidden
                 containerStyle={styles.input}
