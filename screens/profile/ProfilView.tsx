@@ -104,7 +104,9 @@ export function ProfilView(props: ProfilViewProps) {
             </Pressable>
           </View>
         ) : null}
-        {props.recoverySection}
+        {props.recoverySection ? (
+          <View style={styles.recovery}>{props.recoverySection}</View>
+        ) : null}
       </View>
 
       <DangerRow icon="trash-outline" title="Hesabımı Sil" onPress={props.onOpenDelete} />
@@ -175,6 +177,8 @@ const useStyles = themedStyles((t) => ({
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16, minHeight: 44 },
   sectionTitle: { fontSize: 16, fontWeight: '600', color: t.colors.text },
   form: { paddingHorizontal: 16, paddingBottom: 16 },
+  // Inside the card's border, as the password form is.
+  recovery: { paddingHorizontal: 16, paddingBottom: 16 },
   input: { marginBottom: 10 },
   primaryButton: {
     backgroundColor: t.colors.accentStrong,
