@@ -3,6 +3,13 @@ import { localCalendarDayDiff, toInstant } from './dates';
 import { kilitlemeGunu } from './hatchPlan';
 import { siraliGunluk, type GunlukKaydi } from './journal';
 
+/** A typed weight in grams, with a comma or a point as the decimal sign; null if it is none. */
+export function gramOku(metin: string): number | null {
+  const temiz = metin.trim().replace(',', '.');
+  if (!/^\d+(\.\d+)?$/.test(temiz)) return null;
+  return Number(temiz);
+}
+
 /** Target egg-weight loss in percent of the setting weight, reached at lockdown. */
 export interface AgirlikKaybiHedefi {
   readonly enAz: number;

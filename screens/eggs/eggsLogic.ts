@@ -13,9 +13,10 @@ import {
   type YumurtaKaydi,
   type YumurtaKaynagi,
   type YumurtaSonucu,
+  gramOku,
 } from '@/domain';
 import type { YeniYumurta } from '@/services/records/eggService';
-import type { AlertButton } from '@/utils/alert';
+import { confirmDelete, type AlertButton } from '@/utils/alert';
 
 /** What the eggs of a journal need from the outside world. */
 export interface EggsServices {
@@ -87,13 +88,6 @@ export const bosYumurtaFormu = (onceki?: YumurtaFormu): YumurtaFormu => ({
   gramMetni: '',
   kargo: onceki?.kargo ?? false,
 });
-
-/** Grams with a comma or a point as the decimal sign. */
-export function gramOku(metin: string): number | null {
-  const temiz = metin.trim().replace(',', '.');
-  if (!/^\d+(\.\d+)?$/.test(temiz)) return null;
-  return Number(temiz);
-}
 
 /** The eggs the form describes, placed after the record's eggs, or what is wrong. */
 export function composeYumurtalar(
@@ -190,29 +184,13 @@ export function confirmDeleteSource(
 ): void {
   const userId = services.currentUserId();
   if (!userId) return;
-  services.showAlert(
-    'Kaynağı Sil',
-    `"${kaynak.ad}" listenizden silinsin mi? Yumurtaları kalır; istatistiklerde kaynağı belirtilmemiş sayılır.`,
-    [
-      { text: 'Vazgeç', style: 'cancel' },
-      {
-        text: 'Sil',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              await services.deleteYumurtaKaynagi(userId, kaynak.id);
-            } catch (error) {
-              console.error('Kaynak silinirken hata:', error);
-              services.showAlert('Hata', 'Silme işlemi sırasında bir hata oluştu.');
-              return;
-            }
-            done();
-          })();
-        },
-      },
-    ],
-  );
+  confirmDelete(services.showAlert.bind(services), {
+    title: 'Kaynağı Sil',
+    message: `"${kaynak.ad}" listenizden silinsin mi? Yumurtaları kalır; istatistiklerde kaynağı belirtilmemiş sayılır.`,
+    remove: () => services.deleteYumurtaKaynagi(userId, kaynak.id),
+    failureLog: 'Kaynak silinirken hata:',
+    onDeleted: done,
+  });
 }
 
 // ─── The grid ───────────────────────────────────────────────────────────────────────────
@@ -276,29 +254,13 @@ function confirmDeleteEgg(
   yumurta: YumurtaKaydi,
   degistir: (guncelle: (liste: YumurtaKaydi[]) => YumurtaKaydi[]) => void,
 ): void {
-  services.showAlert(
-    'Yumurtayı Sil',
-    `${yumurta.etiket} yumurtasını silmek istediğinize emin misiniz?`,
-    [
-      { text: 'Vazgeç', style: 'cancel' },
-      {
-        text: 'Sil',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              await services.deleteYumurta(userId, yumurta.id);
-            } catch (error) {
-              console.error('Yumurta silinirken hata:', error);
-              services.showAlert('Hata', 'Silme işlemi sırasında bir hata oluştu.');
-              return;
-            }
-            degistir((liste) => liste.filter((eski) => eski.id !== yumurta.id));
-          })();
-        },
-      },
-    ],
-  );
+  confirmDelete(services.showAlert.bind(services), {
+    title: 'Yumurtayı Sil',
+    message: `${yumurta.etiket} yumurtasını silmek istediğinize emin misiniz?`,
+    remove: () => services.deleteYumurta(userId, yumurta.id),
+    failureLog: 'Yumurta silinirken hata:',
+    onDeleted: () => degistir((liste) => liste.filter((eski) => eski.id !== yumurta.id)),
+  });
 }
 
 // ─── Weighing eggs one by one ───────────────────────────────────────────────────────────

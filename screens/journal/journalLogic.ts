@@ -11,8 +11,9 @@ import {
   type GunlukTuru,
   type KuluckaKaydi,
   type YeniGunlukKaydi,
+  gramOku,
 } from '@/domain';
-import type { AlertButton } from '@/utils/alert';
+import { confirmDelete, type AlertButton } from '@/utils/alert';
 
 /** What the journal screen needs from the outside world. */
 export interface JournalServices {
@@ -97,13 +98,6 @@ function sayiOku(metin: string): number | null {
   const temiz = metin.trim();
   if (temiz === '') return 0;
   return /^\d+$/.test(temiz) ? Number(temiz) : null;
-}
-
-/** Grams with a comma or a point as the decimal sign. */
-function gramOku(metin: string): number | null {
-  const temiz = metin.trim().replace(',', '.');
-  if (!/^\d+(\.\d+)?$/.test(temiz)) return null;
-  return Number(temiz);
 }
 
 /** What an entry is checked against: the day the eggs were set and how many. */
@@ -220,26 +214,16 @@ export function confirmDeleteEntry(
 ): void {
   const userId = services.currentUserId();
   if (!userId) return;
-  services.showAlert('Kaydı Sil', 'Bu günlük kaydını silmek istediğinize emin misiniz?', [
-    { text: 'Vazgeç', style: 'cancel' },
-    {
-      text: 'Sil',
-      style: 'destructive',
-      onPress: () => {
-        void (async () => {
-          try {
-            await services.deleteGunlukKaydi(userId, giris.id);
-          } catch (error) {
-            console.error('Günlük kaydı silinirken hata:', error);
-            services.showAlert('Hata', 'Silme işlemi sırasında bir hata oluştu.');
-            return;
-          }
-          const gunluk = await readAgain(services, userId, kayitId);
-          if (gunluk) done(gunluk);
-        })();
-      },
+  confirmDelete(services.showAlert.bind(services), {
+    title: 'Kaydı Sil',
+    message: 'Bu günlük kaydını silmek istediğinize emin misiniz?',
+    remove: () => services.deleteGunlukKaydi(userId, giris.id),
+    failureLog: 'Günlük kaydı silinirken hata:',
+    onDeleted: async () => {
+      const gunluk = await readAgain(services, userId, kayitId);
+      if (gunluk) done(gunluk);
     },
-  ]);
+  });
 }
 
 // ─── The clear count offered to the record ──────────────────────────────────────────────
