@@ -4,6 +4,7 @@ export { Chip } from './Chip';
 export { Dialog } from './Dialog';
 export { IconButton } from './IconButton';
 export { ScreenHeader } from './ScreenHeader';
+export { SettingsSection } from './SettingsSection';
 export { Sheet } from './Sheet';
 export { inputDefaultsFor, PasswordField, TextField, useTextFieldStyles } from './TextField';
 export { CurrentMark, RoundButton } from './RoundButton';

@@ -2,6 +2,7 @@ import Ionicons from '@/components/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SettingsSection } from '@/components/ui';
 import { themedStyles, useTheme } from '@/components/theme';
 import { MIN_TARGET } from '@/constants/theme';
 
@@ -32,7 +33,6 @@ export function BackupSection({ services = appBackupServices, onRestored }: Back
   const [progress, setProgress] = useState<GeriYuklemeIlerlemesi | null>(null);
   const [cancelling, setCancelling] = useState(false);
   const cancelRequested = useRef(false);
-  const styles = useStyles();
 
   const run = async (what: Exclude<Busy, null>, task: () => Promise<unknown>) => {
     if (busy !== null || progress !== null) return;
@@ -74,9 +74,8 @@ export function BackupSection({ services = appBackupServices, onRestored }: Back
   };
 
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>Yedekleme</Text>
-      <View style={styles.sectionBody}>
+    <>
+      <SettingsSection title="Yedekleme">
         <Row
           icon="download-outline"
           label="Yedekle"
@@ -92,7 +91,7 @@ export function BackupSection({ services = appBackupServices, onRestored }: Back
           busy={busy === 'choose'}
           onPress={handleGeriYukle}
         />
-      </View>
+      </SettingsSection>
       <RestorePreviewDialog
         plan={plan}
         onCancel={() => setPlan(null)}
@@ -103,7 +102,7 @@ export function BackupSection({ services = appBackupServices, onRestored }: Back
         cancelling={cancelling}
         onCancel={handleCancelRestore}
       />
-    </View>
+    </>
   );
 }
 
@@ -148,19 +147,6 @@ function Row({
 }
 
 const useStyles = themedStyles((t) => ({
-  section: { marginBottom: t.space.xl },
-  sectionTitle: {
-    fontSize: t.type.label,
-    fontWeight: 'bold',
-    color: t.colors.textMuted,
-    marginBottom: t.space.sm,
-    marginLeft: t.space.xs,
-  },
-  sectionBody: {
-    backgroundColor: t.colors.surface,
-    borderRadius: t.radius.lg,
-    paddingHorizontal: t.space.lg,
-  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: MIN_TARGET },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: t.colors.divider },
   pressed: { opacity: 0.6 },

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles, useTheme } from '@/components/theme';
-import { Button, Chip, Dialog, Toggle } from '@/components/ui';
+import { Button, Chip, Dialog, SettingsSection, Toggle } from '@/components/ui';
 import { MIN_TARGET, READABLE_COLUMN, type AppearanceChoice } from '@/constants/theme';
 import { isWebAddress } from '@/utils/openUrl';
 
@@ -53,18 +53,6 @@ export interface AyarlarViewProps {
   backupSection?: ReactNode;
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
-
 function InfoRow({
   icon,
   label,
@@ -106,7 +94,7 @@ export function AyarlarView(props: AyarlarViewProps) {
   return (
     <>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Section title="Ayarlar">
+        <SettingsSection title="Ayarlar">
           <View style={styles.row}>
             <Ionicons
               name="thermometer-outline"
@@ -153,9 +141,9 @@ export function AyarlarView(props: AyarlarViewProps) {
               ))}
             </View>
           </View>
-        </Section>
+        </SettingsSection>
 
-        <Section title="Bildirimler">
+        <SettingsSection title="Bildirimler">
           <View style={styles.row}>
             <Ionicons
               name="notifications-outline"
@@ -176,11 +164,11 @@ export function AyarlarView(props: AyarlarViewProps) {
             />
           </View>
           {props.reminderRows}
-        </Section>
+        </SettingsSection>
 
         {props.backupSection}
 
-        <Section title="Bilgi ve Destek">
+        <SettingsSection title="Bilgi ve Destek">
           {isWebAddress(props.privacyPolicyUrl) && (
             <InfoRow
               icon="document-text-outline"
@@ -195,7 +183,7 @@ export function AyarlarView(props: AyarlarViewProps) {
             onPress={props.onOpenContact}
             last
           />
-        </Section>
+        </SettingsSection>
 
         <Text style={styles.footer}>{`Ovanta v${props.appVersion}`}</Text>
       </ScrollView>
@@ -242,19 +230,6 @@ const useStyles = themedStyles((t) => ({
   loadingText: { marginTop: t.space.md, fontSize: t.type.body, color: t.colors.textMuted },
   page: { flex: 1, backgroundColor: t.colors.background },
   content: { ...READABLE_COLUMN, padding: t.space.lg, paddingBottom: 32 },
-  section: { marginBottom: t.space.xl },
-  sectionTitle: {
-    fontSize: t.type.label,
-    fontWeight: 'bold',
-    color: t.colors.textMuted,
-    marginBottom: t.space.sm,
-    marginLeft: t.space.xs,
-  },
-  sectionBody: {
-    backgroundColor: t.colors.surface,
-    borderRadius: t.radius.lg,
-    paddingHorizontal: t.space.lg,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
