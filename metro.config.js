@@ -2,6 +2,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { leaveOutUnreachable } = require('./scripts/bundleResolution');
 const { backendOf, publicSettingsDigest } = require('./scripts/publicSettings');
 
 const config = getDefaultConfig(__dirname);
@@ -30,6 +31,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
   return (resolveBeforeNoble ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Modules that libraries require only in code a build never runs (scripts/bundleResolution.js).
+config.resolver.resolveRequest = leaveOutUnreachable(config.resolver.resolveRequest);
 
 // In the browser a module runs when the code first uses it, not all at once before the first
 // screen (inline requires): the login and the home list wait only for what they draw with,
