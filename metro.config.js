@@ -33,7 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Modules that libraries require only in code a build never runs (scripts/bundleResolution.js).
-config.resolver.resolveRequest = leaveOutUnreachable(config.resolver.resolveRequest);
+config.resolver.resolveRequest = leaveOutUnreachable(config.resolver.resolveRequest, backendOf());
 
 // In the browser a module runs when the code first uses it, not all at once before the first
 // screen (inline requires): the login and the home list wait only for what they draw with,

@@ -13,30 +13,66 @@ const ROOT = path.join(__dirname, '..');
 const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
 
 /**
- * react-native-svg parses a transform given as text or as a style array with two generated
- * parsers; the app's SVG elements take no transform at all (components/svg.types.ts).
+ * A library module that asks for a whole package index where one of its modules holds all it
+ * imports; each is checked against the library's own files (scripts/__tests__).
  */
-const SVG_TRANSFORM = {
-  origin: /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
-  requests: new Set(['./transform', './transformToRn']),
-  standIn: path.join(ROOT, 'components', 'svgTransformText.ts'),
+const NARROWER_IMPORTS = [
+  {
+    // expo-sqlite's key-value store opens its database through the index, which also brings
+    // the React provider and hooks.
+    origin: /expo-sqlite[\\/]build[\\/]Storage\.js$/,
+    request: './index',
+    module: './SQLiteDatabase',
+  },
+  {
+    // react-native-svg parses a transform given as text or as a style array with two
+    // generated parsers; the app's SVG elements take no transform (components/svg.types.ts).
+    origin: /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    request: './transform',
+    module: path.join(ROOT, 'components', 'svgTransformText.ts'),
+  },
+  {
+    origin: /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    request: './transformToRn',
+    module: path.join(ROOT, 'components', 'svgTransformText.ts'),
+  },
+];
+
+/**
+ * Phones on the embedded backend never offer Google sign-in (its tokens are checked by a
+ * cloud project): they take the loader that has no Google module.
+ */
+const GOOGLE_SIGN_IN = {
+  origin: /services[\\/]account[\\/][^\\/]+\.ts$/,
+  request: './googleSignIn',
+  standIn: path.join(ROOT, 'services', 'account', 'googleSignIn.notBundled.ts'),
 };
 
 /**
  * Wraps a Metro `resolveRequest` (or Metro's own resolution when there is none) with the rules.
  * @param {Function | undefined} resolveNext
+ * @param {'firebase' | 'embedded'} backend
  */
-function leaveOutUnreachable(resolveNext) {
+function leaveOutUnreachable(resolveNext, backend) {
   return (context, moduleName, platform) => {
+    const next = (name) => (resolveNext ?? context.resolveRequest)(context, name, platform);
     if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
     if (
-      SVG_TRANSFORM.requests.has(moduleName) &&
-      SVG_TRANSFORM.origin.test(context.originModulePath)
+      backend === 'embedded' &&
+      platform !== 'web' &&
+      moduleName === GOOGLE_SIGN_IN.request &&
+      GOOGLE_SIGN_IN.origin.test(context.originModulePath)
     ) {
-      return { type: 'sourceFile', filePath: SVG_TRANSFORM.standIn };
+      return { type: 'sourceFile', filePath: GOOGLE_SIGN_IN.standIn };
     }
-    return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+    const narrower = NARROWER_IMPORTS.find(
+      (rule) => rule.request === moduleName && rule.origin.test(context.originModulePath),
+    );
+    if (narrower === undefined) return next(moduleName);
+    return path.isAbsolute(narrower.module)
+      ? { type: 'sourceFile', filePath: narrower.module }
+      : next(narrower.module);
   };
 }
 
-module.exports = { leaveOutUnreachable };
+module.exports = { leaveOutUnreachable, NARROWER_IMPORTS };

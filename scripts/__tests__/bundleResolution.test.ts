@@ -1,62 +1,168 @@
-import { join } from 'node:path';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { leaveOutUnreachable } = require('../bundleResolution') as {
-  leaveOutUnreachable: (next: Resolve) => Resolve;
-};
+import { readFileSync } from 'node:fs';
+import { dirname, isAbsolute, join } from 'node:path';
 
 interface Context {
   dev: boolean;
   originModulePath: string;
 }
 type Resolve = (context: Context, moduleName: string, platform: string) => unknown;
+interface NarrowerImport {
+  origin: RegExp;
+  request: string;
+  module: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { leaveOutUnreachable, NARROWER_IMPORTS } = require('../bundleResolution') as {
+  leaveOutUnreachable: (next: Resolve, backend: 'firebase' | 'embedded') => Resolve;
+  NARROWER_IMPORTS: NarrowerImport[];
+};
 
 const ROOT = join(__dirname, '..', '..');
 const SVG_EXTRACT = join(ROOT, 'node_modules/react-native-svg/src/lib/extract');
+const SQLITE_STORAGE = join(ROOT, 'node_modules/expo-sqlite/build/Storage.js');
+const AUTH_SERVICE = join(ROOT, 'services/account/authService.ts');
 const APP_MODULE = join(ROOT, 'components/svg.native.ts');
-const PASSED_ON = { type: 'passed on' };
+const SVG_STAND_IN = { type: 'sourceFile', filePath: join(ROOT, 'components/svgTransformText.ts') };
+const GOOGLE_STAND_IN = {
+  type: 'sourceFile',
+  filePath: join(ROOT, 'services/account/googleSignIn.notBundled.ts'),
+};
 
-const resolve = leaveOutUnreachable(() => PASSED_ON);
+/** The resolution Metro itself would give: the request it was finally asked for. */
+const passedOn = (moduleName: string) => ({ passedOn: moduleName });
+const release = (originModulePath: string): Context => ({ dev: false, originModulePath });
 
 describe('modules a build carries without running them', () => {
-  test.each<[string, Context, string, unknown]>([
+  test.each<[string, 'firebase' | 'embedded', string, Context, string, unknown]>([
     [
       'the devtools client, release',
-      { dev: false, originModulePath: APP_MODULE },
+      'embedded',
+      'android',
+      release(APP_MODULE),
       'expo/devtools',
       { type: 'empty' },
     ],
     [
       'the devtools client, development',
+      'embedded',
+      'android',
       { dev: true, originModulePath: APP_MODULE },
       'expo/devtools',
-      PASSED_ON,
+      passedOn('expo/devtools'),
     ],
     [
       'the svg text transform parser',
-      { dev: false, originModulePath: join(SVG_EXTRACT, 'extractTransform.ts') },
+      'firebase',
+      'ios',
+      release(join(SVG_EXTRACT, 'extractTransform.ts')),
       './transform',
-      { type: 'sourceFile', filePath: join(ROOT, 'components/svgTransformText.ts') },
+      SVG_STAND_IN,
     ],
     [
       'the svg style transform parser, development too',
+      'embedded',
+      'android',
       { dev: true, originModulePath: join(SVG_EXTRACT, 'extractTransform.ts') },
       './transformToRn',
-      { type: 'sourceFile', filePath: join(ROOT, 'components/svgTransformText.ts') },
+      SVG_STAND_IN,
     ],
     [
       'a module of the same name elsewhere',
-      { dev: false, originModulePath: join(SVG_EXTRACT, 'extractProps.ts') },
+      'embedded',
+      'android',
+      release(join(SVG_EXTRACT, 'extractProps.ts')),
       './transform',
-      PASSED_ON,
+      passedOn('./transform'),
+    ],
+    [
+      'the SQLite store asking for the index',
+      'embedded',
+      'android',
+      release(SQLITE_STORAGE),
+      './index',
+      passedOn('./SQLiteDatabase'),
+    ],
+    [
+      'Google sign-in, embedded phone',
+      'embedded',
+      'android',
+      release(AUTH_SERVICE),
+      './googleSignIn',
+      GOOGLE_STAND_IN,
+    ],
+    [
+      'Google sign-in, embedded phone in development',
+      'embedded',
+      'ios',
+      { dev: true, originModulePath: AUTH_SERVICE },
+      './googleSignIn',
+      GOOGLE_STAND_IN,
+    ],
+    [
+      'Google sign-in, Firebase phone',
+      'firebase',
+      'android',
+      release(AUTH_SERVICE),
+      './googleSignIn',
+      passedOn('./googleSignIn'),
+    ],
+    [
+      'Google sign-in, embedded browser',
+      'embedded',
+      'web',
+      release(AUTH_SERVICE),
+      './googleSignIn',
+      passedOn('./googleSignIn'),
     ],
     [
       'any other module',
-      { dev: false, originModulePath: APP_MODULE },
+      'embedded',
+      'android',
+      release(APP_MODULE),
       'react-native-svg',
-      PASSED_ON,
+      passedOn('react-native-svg'),
     ],
-  ])('%s', (_case, context, moduleName, expected) => {
-    expect(resolve(context, moduleName, 'android')).toEqual(expected);
+  ])('%s', (_case, backend, platform, context, moduleName, expected) => {
+    const resolve = leaveOutUnreachable((_context, name) => passedOn(name), backend);
+    expect(resolve(context, moduleName, platform)).toEqual(expected);
+  });
+});
+
+/** The names a module's source imports from `request`. */
+function namesImported(source: string, request: string): string[] {
+  const quoted = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const imports = source.matchAll(
+    new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, 'g'),
+  );
+  return [...imports].flatMap(([, names = '']) =>
+    names
+      .split(',')
+      .map((name) => name.trim().split(/\s+as\s+/)[0] ?? '')
+      .filter((name) => name !== '' && !name.startsWith('type ')),
+  );
+}
+
+const exportsName = (source: string, name: string) =>
+  new RegExp(`export\\s+(async\\s+)?(function|const|let|class)\\s+${name}\\b`).test(source);
+
+describe('each narrower module holds what its library module imports', () => {
+  test.each(
+    NARROWER_IMPORTS.map((rule) => [rule.request, rule.module.replace(ROOT, '.'), rule] as const),
+  )('%s → %s', (_request, _module, rule) => {
+    const originFile = {
+      './index': SQLITE_STORAGE,
+      './transform': join(SVG_EXTRACT, 'extractTransform.ts'),
+      './transformToRn': join(SVG_EXTRACT, 'extractTransform.ts'),
+    }[rule.request];
+    expect(originFile).toBeDefined();
+    expect(rule.origin.test(originFile!)).toBe(true);
+    const imported = namesImported(readFileSync(originFile!, 'utf8'), rule.request);
+    expect(imported.length).toBeGreaterThan(0);
+    const moduleFile = isAbsolute(rule.module)
+      ? rule.module
+      : join(dirname(originFile!), `${rule.module}.js`);
+    const narrower = readFileSync(moduleFile, 'utf8');
+    expect(imported.filter((name) => !exportsName(narrower, name))).toEqual([]);
   });
 });
