@@ -12,31 +12,42 @@ const ROOT = path.join(__dirname, '..');
  */
 const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
 
+const SVG_STAND_IN = path.join(ROOT, 'components', 'svgTransformText.ts');
+const FILE_SYSTEM_STAND_IN = path.join(ROOT, 'utils', 'fileSystemStandIns.ts');
+
 /**
- * A library module that asks for a whole package index where one of its modules holds all it
- * imports; each is checked against the library's own files (scripts/__tests__).
+ * Library modules (by their file under node_modules) that ask for more than the app's use of
+ * them reaches: each request is answered by a narrower module of the library (relative) or by
+ * a stand-in of the app's (absolute). scripts/__tests__ checks each against the library's files.
  */
 const NARROWER_IMPORTS = [
+  // expo-sqlite's key-value store opens its database through the index, which also brings the
+  // React provider and hooks.
+  { origin: 'expo-sqlite/build/Storage.js', request: './index', module: './SQLiteDatabase' },
+  // react-native-svg parses a transform given as text or as a style array with two generated
+  // parsers; the app's SVG elements take no transform (components/svg.types.ts).
   {
-    // expo-sqlite's key-value store opens its database through the index, which also brings
-    // the React provider and hooks.
-    origin: /expo-sqlite[\\/]build[\\/]Storage\.js$/,
-    request: './index',
-    module: './SQLiteDatabase',
-  },
-  {
-    // react-native-svg parses a transform given as text or as a style array with two
-    // generated parsers; the app's SVG elements take no transform (components/svg.types.ts).
-    origin: /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    origin: 'react-native-svg/src/lib/extract/extractTransform.ts',
     request: './transform',
-    module: path.join(ROOT, 'components', 'svgTransformText.ts'),
+    module: SVG_STAND_IN,
   },
   {
-    origin: /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    origin: 'react-native-svg/src/lib/extract/extractTransform.ts',
     request: './transformToRn',
-    module: path.join(ROOT, 'components', 'svgTransformText.ts'),
+    module: SVG_STAND_IN,
   },
+  // expo-file-system's uploads, downloads, watchers and streams.
+  ...[
+    ['expo-file-system/src/File.ts', './NetworkTasks'],
+    ['expo-file-system/src/index.ts', './NetworkTasks'],
+    ['expo-file-system/src/File.ts', './internal/FileSystemWatcher'],
+    ['expo-file-system/src/Directory.ts', './internal/FileSystemWatcher'],
+    ['expo-file-system/src/File.ts', './internal/streams'],
+  ].map(([origin, request]) => ({ origin, request, module: FILE_SYSTEM_STAND_IN })),
 ];
+
+const isFileOf = (modulePath, origin) =>
+  modulePath.split(path.sep).join('/').endsWith(`/node_modules/${origin}`);
 
 /**
  * Phones on the embedded backend never offer Google sign-in (its tokens are checked by a
@@ -66,7 +77,7 @@ function leaveOutUnreachable(resolveNext, backend) {
       return { type: 'sourceFile', filePath: GOOGLE_SIGN_IN.standIn };
     }
     const narrower = NARROWER_IMPORTS.find(
-      (rule) => rule.request === moduleName && rule.origin.test(context.originModulePath),
+      (rule) => rule.request === moduleName && isFileOf(context.originModulePath, rule.origin),
     );
     if (narrower === undefined) return next(moduleName);
     return path.isAbsolute(narrower.module)

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 
 interface Context {
@@ -7,7 +7,7 @@ interface Context {
 }
 type Resolve = (context: Context, moduleName: string, platform: string) => unknown;
 interface NarrowerImport {
-  origin: RegExp;
+  origin: string;
   request: string;
   module: string;
 }
@@ -133,7 +133,7 @@ describe('modules a build carries without running them', () => {
 function namesImported(source: string, request: string): string[] {
   const quoted = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   const imports = source.matchAll(
-    new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, 'g'),
+    new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, 'g'),
   );
   return [...imports].flatMap(([, names = '']) =>
     names
@@ -146,23 +146,28 @@ function namesImported(source: string, request: string): string[] {
 const exportsName = (source: string, name: string) =>
   new RegExp(`export\\s+(async\\s+)?(function|const|let|class)\\s+${name}\\b`).test(source);
 
-describe('each narrower module holds what its library module imports', () => {
+/** A relative module of a library, as Metro finds it next to the asking file. */
+const libraryFile = (dir: string, request: string) =>
+  ['.js', '.ts'].map((ending) => join(dir, request + ending)).find((file) => existsSync(file));
+
+describe('each narrower module holds what its library module asks for', () => {
   test.each(
-    NARROWER_IMPORTS.map((rule) => [rule.request, rule.module.replace(ROOT, '.'), rule] as const),
-  )('%s → %s', (_request, _module, rule) => {
-    const originFile = {
-      './index': SQLITE_STORAGE,
-      './transform': join(SVG_EXTRACT, 'extractTransform.ts'),
-      './transformToRn': join(SVG_EXTRACT, 'extractTransform.ts'),
-    }[rule.request];
-    expect(originFile).toBeDefined();
-    expect(rule.origin.test(originFile!)).toBe(true);
-    const imported = namesImported(readFileSync(originFile!, 'utf8'), rule.request);
+    NARROWER_IMPORTS.map(
+      (rule) => [rule.origin, rule.request, rule.module.replace(ROOT, '.'), rule] as const,
+    ),
+  )('%s: %s → %s', (_origin, _request, _module, rule) => {
+    const originFile = join(ROOT, 'node_modules', rule.origin);
+    const resolve = leaveOutUnreachable((_context, name) => passedOn(name), 'firebase');
+    expect(resolve(release(originFile), rule.request, 'android')).not.toEqual(
+      passedOn(rule.request),
+    );
+    const imported = namesImported(readFileSync(originFile, 'utf8'), rule.request);
     expect(imported.length).toBeGreaterThan(0);
     const moduleFile = isAbsolute(rule.module)
       ? rule.module
-      : join(dirname(originFile!), `${rule.module}.js`);
-    const narrower = readFileSync(moduleFile, 'utf8');
+      : libraryFile(dirname(originFile), rule.module);
+    expect(moduleFile).toBeDefined();
+    const narrower = readFileSync(moduleFile!, 'utf8');
     expect(imported.filter((name) => !exportsName(narrower, name))).toEqual([]);
   });
 });
