@@ -125,7 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     },
     web: {
-      output: 'single',
+      output: 'static',
       bundler: 'metro',
       lang: 'tr',
       name: 'Ovanta – Profesyonel Kuluçka Takibi',

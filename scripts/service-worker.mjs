@@ -13,11 +13,16 @@ import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { composeStartPage } from './startPage.mjs';
+
 const dir = resolve(process.argv[2] ?? 'dist-web');
 if (!existsSync(join(dir, 'index.html'))) {
   console.error(`Web dışa aktarımı bulunamadı: ${dir}/index.html yok.`);
   process.exit(1);
 }
+
+const start = composeStartPage(dir);
+console.log(`Başlangıç sayfası yazıldı: ${start.file} (${(start.bytes / 1024).toFixed(0)} KB).`);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,

@@ -1,10 +1,13 @@
 import { Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigationThemeFor, ThemeProvider, themedStyles, useTheme } from '@/components/theme';
+import type { ColorScheme } from '@/constants/theme';
+import { startLayer } from '@/platform/startLayer';
+import { startVariantId } from '@/platform/startLayer.types';
 import { onAuthChanged } from '@/services/account/authService';
 import { AlertHost } from '@/utils/alert';
 
@@ -20,20 +23,49 @@ const FRAME_AT_START = initialFrameMetrics();
 export function useFirstAuthReport(): boolean {
   const [ready, setReady] = useState(false);
   // Later reports change nothing here: sign-outs are handled by the screens themselves.
-  useEffect(() => onAuthChanged(() => setReady(true)), []);
+  useEffect(
+    () =>
+      onAuthChanged((user) => {
+        startLayer.rememberSignedIn(user !== null);
+        setReady(true);
+      }),
+    [],
+  );
   return ready;
 }
 
 export function RootLayout() {
+  if (startLayer.prerendering) return <PrerenderedSchemes />;
   return (
     <ThemeProvider>
-      <ThemedRoot />
+      <SignedInRoot />
     </ThemeProvider>
   );
 }
 
-function ThemedRoot() {
-  const ready = useFirstAuthReport();
+function SignedInRoot() {
+  return <ThemedRoot ready={useFirstAuthReport()} />;
+}
+
+const PRERENDERED_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
+
+/**
+ * At export time the page is drawn once for each scheme, as the app draws it once signed in or
+ * out is known; the export keeps the login's copies for the page to show before the app runs.
+ */
+function PrerenderedSchemes() {
+  return PRERENDERED_SCHEMES.map((scheme) => (
+    <View key={scheme} id={startVariantId(scheme)} style={hiddenStyle.variant}>
+      <ThemeProvider initialChoice={scheme}>
+        <ThemedRoot ready />
+      </ThemeProvider>
+    </View>
+  ));
+}
+
+const hiddenStyle = StyleSheet.create({ variant: { display: 'none' } });
+
+function ThemedRoot({ ready }: { ready: boolean }) {
   const theme = useTheme();
   const styles = useStyles();
   return (

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView } from 'react-native';
 
-import { themedStyles } from '@/components/theme';
+import { themedStyles, useTheme } from '@/components/theme';
+import { startLayer } from '@/platform/startLayer';
 
 import {
   completeGoogleRedirectSignIn,
@@ -37,10 +38,15 @@ export const DAMAGED_ACCOUNTS_RELEASED =
 const KEY_AFTER_RESET =
   'Şifreniz yenilendi. Kullandığınız anahtar artık geçmiyor; bu hesabın yeni kurtarma anahtarı aşağıda. Bir daha gösterilmez: güvenli bir yerde saklayın.';
 
+/** The labels of the login's fields, as the pre-drawn form names them too. */
+const EMAIL_LABEL = 'E-posta';
+const PASSWORD_LABEL = 'Şifre';
+
 const TURKISH_LETTERS_MESSAGE = 'E-posta adresi Türkçe karakter (ç, ğ, ı, ö, ş, ü) içeremez.';
 
 export function LoginScreen() {
   const styles = useStyles();
+  const { scheme } = useTheme();
   const router = useRouter();
   const [mode, setMode] = useState<LoginMode>('login');
   const [email, setEmail] = useState('');
@@ -55,6 +61,18 @@ export function LoginScreen() {
   // A new device account's key is shown before the app opens: its sign-in report waits.
   const holdForKey = useRef(false);
   const deviceRecovery = usesRecoveryKeys();
+
+  // The page's pre-drawn form goes as this one is drawn in its place; what was typed moves over.
+  useLayoutEffect(
+    () =>
+      startLayer.takeOverLogin(scheme, ({ values }) => {
+        const typedEmail = values[EMAIL_LABEL];
+        const typedPassword = values[PASSWORD_LABEL];
+        if (typedEmail) setEmail(typedEmail);
+        if (typedPassword) setPassword(typedPassword);
+      }),
+    [scheme],
+  );
 
   useEffect(() => {
     let active = true;

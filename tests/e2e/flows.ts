@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { START_LAYER_ID } from '@/platform/startLayer.types';
+
 /** Steps a user takes on the login screen, shared by every browser test file. */
 
 export interface NewAccount {
@@ -16,6 +18,8 @@ export async function waitForHomeTab(page: Page): Promise<void> {
 /** Resolves once the login screen is ready for input. */
 export async function waitForLoginScreen(page: Page): Promise<void> {
   await page.getByPlaceholder('E-posta', { exact: true }).waitFor();
+  // The page's pre-drawn form answers no button: wait until the app's own has replaced it.
+  await page.locator(`#${START_LAYER_ID}`).waitFor({ state: 'detached' });
 }
 
 /**

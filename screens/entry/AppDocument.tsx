@@ -1,0 +1,75 @@
+import Constants from 'expo-constants';
+import type { ReactNode } from 'react';
+
+import { themeFor } from '@/constants/theme';
+import { SIGNED_IN_HINT_KEY, START_LAYER_ID, startVariantId } from '@/platform/startLayer.types';
+import { APPEARANCE_KEY } from '@/services/settings/local';
+
+/**
+ * Picks, before any script of the app has run, the pre-drawn login of the stored appearance and
+ * lays it over the page; a signed-in start and the other addresses get none. The copies are
+ * templates the export writes in front of this script (scripts/startPage.mjs).
+ */
+export const START_CHOICE_SCRIPT = `(function () {
+  var scheme = 'light';
+  var signedIn = false;
+  try {
+    var choice = localStorage.getItem(${JSON.stringify(APPEARANCE_KEY)});
+    var darkDevice = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
+    if (choice === 'dark' || (choice !== 'light' && darkDevice)) scheme = 'dark';
+    signedIn = localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)}) === '1';
+  } catch (unreadable) {
+    // A page without storage starts light and signed out, as the app itself then does.
+  }
+  if (scheme === 'dark') {
+    document.documentElement.style.backgroundColor = ${JSON.stringify(themeFor('dark').colors.surface)};
+  }
+  var path = location.pathname;
+  if (signedIn || (path !== '/' && path !== '/login')) return;
+  var ids = ${JSON.stringify({ light: startVariantId('light'), dark: startVariantId('dark') })};
+  var template = document.getElementById(ids[scheme]);
+  if (!template) return;
+  var layer = document.createElement('div');
+  layer.id = ${JSON.stringify(START_LAYER_ID)};
+  layer.setAttribute('data-scheme', scheme);
+  layer.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1';
+  layer.appendChild(template.content.cloneNode(true));
+  document.body.appendChild(layer);
+})();`;
+
+/**
+ * The app never hydrates what the export rendered: its first drawing depends on what only the
+ * browser knows (the stored appearance, whether somebody is signed in), and the page's
+ * pre-drawn login is replaced, not adopted. React then draws into an empty root.
+ */
+const NO_HYDRATION_SCRIPT = `Object.defineProperty(globalThis, '__EXPO_ROUTER_HYDRATE__', { configurable: true, get: function () { return false; }, set: function () {} });`;
+
+// react-native-web's style reset: the page is as tall as the window, only the app scrolls.
+const RESET_STYLE =
+  'html,body{height:100%}body{overflow:hidden}#root{display:flex;height:100%;flex:1}';
+
+/** The page around the app on the web. */
+export function AppDocument({ children }: { children: ReactNode }) {
+  const web = Constants.expoConfig?.web ?? {};
+  return (
+    <html lang={web.lang ?? 'tr'}>
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <title>{web.name ?? 'Ovanta'}</title>
+        {web.description ? <meta name="description" content={web.description} /> : null}
+        {web.themeColor ? <meta name="theme-color" content={web.themeColor} /> : null}
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/icon-192.png" />
+        <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET_STYLE }} />
+        <script dangerouslySetInnerHTML={{ __html: NO_HYDRATION_SCRIPT }} />
+      </head>
+      <body>
+        <noscript>Ovanta&apos;yı kullanmak için tarayıcınızda JavaScript&apos;i açın.</noscript>
+        {children}
+        <script id="start-choice" dangerouslySetInnerHTML={{ __html: START_CHOICE_SCRIPT }} />
+      </body>
+    </html>
+  );
+}
