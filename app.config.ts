@@ -125,6 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     },
     web: {
+      // Every address is rendered at export time; the start page keeps the login drawn from it
+      // (scripts/startPage.mjs).
       output: 'static',
       bundler: 'metro',
       lang: 'tr',

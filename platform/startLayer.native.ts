@@ -8,5 +8,6 @@ export const startLayer = {
   takeOverLogin(_scheme: ColorScheme, _take: (typed: TypedBeforeStart) => void) {
     return () => undefined;
   },
+  dismiss() {},
   rememberSignedIn(_signedIn: boolean) {},
 } satisfies StartLayerFacility;

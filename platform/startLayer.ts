@@ -61,6 +61,9 @@ export const startLayer = {
     }, OTHER_SCHEME_GRACE_MS);
     return () => clearTimeout(timer);
   },
+  dismiss() {
+    layer()?.remove();
+  },
   rememberSignedIn(signedIn: boolean) {
     try {
       if (signedIn) localStorage.setItem(SIGNED_IN_HINT_KEY, '1');

@@ -31,6 +31,11 @@ export interface StartLayerFacility {
    * appearance to arrive, then goes all the same. The returned function cancels the wait.
    */
   takeOverLogin(scheme: ColorScheme, take: (typed: TypedBeforeStart) => void): () => void;
+  /**
+   * Removes the pre-drawn login without taking anything over: the app drew something else in
+   * its place (a signed-in start the hint did not know of).
+   */
+  dismiss(): void;
   /** Keeps the hint the page reads before any script of the app has run. */
   rememberSignedIn(signedIn: boolean): void;
 }

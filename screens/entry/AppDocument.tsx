@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 
 import { themeFor } from '@/constants/theme';
+import { WEB_PAGE_DESCRIPTION } from '@/constants/webPage';
 import { SIGNED_IN_HINT_KEY, START_LAYER_ID, startVariantId } from '@/platform/startLayer.types';
 import { APPEARANCE_KEY } from '@/services/settings/local';
 
@@ -58,7 +59,7 @@ export function AppDocument({ children }: { children: ReactNode }) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <title>{web.name ?? 'Ovanta'}</title>
-        {web.description ? <meta name="description" content={web.description} /> : null}
+        <meta name="description" content={WEB_PAGE_DESCRIPTION} />
         {web.themeColor ? <meta name="theme-color" content={web.themeColor} /> : null}
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />

@@ -1,11 +1,12 @@
 import Ionicons from '@/components/Ionicons';
 import { Tabs, useRouter } from 'expo-router';
 import { getDefaultHeaderHeight } from 'expo-router/react-navigation';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
+import { startLayer } from '@/platform/startLayer';
 
 import { ExportButton } from '@/screens/export/ExportButton';
 import { UpcomingButton } from '@/screens/upcoming/UpcomingButton';
@@ -41,6 +42,8 @@ export function useTabGroupStartup(): void {
 }
 
 export function AppTabsLayout() {
+  // A signed-in start the page took for a new visitor: its pre-drawn login goes as the tabs come.
+  useLayoutEffect(() => startLayer.dismiss(), []);
   useSignedInGate();
   useTabGroupStartup();
   const theme = useTheme();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import makeConfig from '../../app.config';
+import { WEB_PAGE_DESCRIPTION } from '../../constants/webPage';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -102,7 +103,7 @@ describe('Google sign-in on iOS', () => {
   });
 });
 
-test('the web manifest says what the web settings say', async () => {
+test('the web manifest and the page say what the web settings say', async () => {
   const web = (await evaluate({})).web!;
   const manifest = JSON.parse(readFileSync(join(ROOT, 'public/manifest.webmanifest'), 'utf8'));
   expect(manifest).toMatchObject({
@@ -114,6 +115,8 @@ test('the web manifest says what the web settings say', async () => {
     background_color: web.backgroundColor,
   });
   expect(web.lang).toBe('tr');
+  // The page's own description: the settings' is not among those the app's code can read.
+  expect(WEB_PAGE_DESCRIPTION).toBe(web.description);
 });
 
 /** Width, height and colour type from a PNG's header. */

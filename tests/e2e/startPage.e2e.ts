@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { START_LAYER_ID } from '@/platform/startLayer.types';
+import { SIGNED_IN_HINT_KEY, START_LAYER_ID } from '@/platform/startLayer.types';
 
 import { registerUser, signOut, uniqueEmail, waitForHomeTab, waitForLoginScreen } from './flows';
 import { baseUrl, launchBrowser, watchPage } from './harness';
@@ -139,6 +139,14 @@ test('a signed-in start draws no login before the app; signing out brings it bac
     expect(await emailField(page).count()).toBe(0);
     await bundle.release();
     await waitForHomeTab(page);
+
+    // Signed in before the hint existed: the page draws the login, and the tabs replace it.
+    await page.evaluate((key) => localStorage.removeItem(key), SIGNED_IN_HINT_KEY);
+    await page.reload({ waitUntil: 'commit' });
+    await waitForHomeTab(page);
+    await startLayer(page).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Ayarlar' }).first().click();
+    await page.waitForURL(/\/ayarlar$/);
 
     await signOut(page);
     await withoutServiceWorker(page);
