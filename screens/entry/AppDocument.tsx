@@ -28,7 +28,8 @@ export const START_CHOICE_SCRIPT = `(function () {
   var path = location.pathname;
   if (signedIn || (path !== '/' && path !== '/login')) return;
   var ids = ${JSON.stringify({ light: startVariantId('light'), dark: startVariantId('dark') })};
-  var template = document.getElementById(ids[scheme]);
+  // Only the export writes the templates; a development page has none.
+  var template = document.querySelector('template#' + ids[scheme]);
   if (!template) return;
   var layer = document.createElement('div');
   layer.id = ${JSON.stringify(START_LAYER_ID)};
