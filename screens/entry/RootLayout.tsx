@@ -13,11 +13,13 @@ import { AlertHost } from '@/utils/alert';
 
 import { startEarly } from './earlyStart';
 import { initialFrameMetrics } from './frameMetrics';
+import { startNavigatorsAt } from './navigatorFrame';
 
 // Started as soon as the app's code runs, not when the first screen mounts.
 startEarly();
 
 const FRAME_AT_START = initialFrameMetrics();
+startNavigatorsAt(FRAME_AT_START);
 
 /** False until the authentication service's first report has arrived; never false again. */
 export function useFirstAuthReport(): boolean {

@@ -1,6 +1,13 @@
 import Ionicons from '@/components/Ionicons';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { READABLE_COLUMN } from '@/constants/theme';
 import { themedStyles, useFontScale, useTheme } from '@/components/theme';
@@ -13,7 +20,7 @@ import {
   type SicaklikBirimi,
 } from '@/domain';
 
-import { itemLayoutOf, LIST_PADDING_TOP } from './homeListLayout';
+import { itemLayoutOf, itemsStartingWithin, LIST_PADDING_TOP } from './homeListLayout';
 import { KuluckaCard } from './KuluckaCard';
 
 export interface IncubationListProps {
@@ -50,6 +57,10 @@ export function IncubationList({
   const getItemLayout = useMemo(() => itemLayoutOf(items), [items]);
   // At a larger text size the cards size themselves (see KuluckaCard) and the list measures.
   const measured = useFontScale() > 1.05;
+  // The list is never taller than the window: the cards starting within it fill the first
+  // screen. Measured cards may be taller, so fewer would do; their count stays as it was.
+  const { height } = useWindowDimensions();
+  const initialNumToRender = measured ? 6 : itemsStartingWithin(items, height);
 
   const extraData = useMemo(() => ({ unit, pendingIds }), [unit, pendingIds]);
 
@@ -83,7 +94,7 @@ export function IncubationList({
         renderItem={renderItem}
         extraData={extraData}
         getItemLayout={measured ? undefined : getItemLayout}
-        initialNumToRender={6}
+        initialNumToRender={initialNumToRender}
         maxToRenderPerBatch={8}
         windowSize={7}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}

@@ -73,3 +73,21 @@ export function itemLayoutOf(
     };
   };
 }
+
+/**
+ * How many of the items start within the first `height` points of the list: at start the list
+ * draws these and no more, so the first screen waits for no card it cannot show.
+ */
+export function itemsStartingWithin(
+  items: readonly Pick<ListItem<unknown>, 'kind'>[],
+  height: number,
+): number {
+  let count = 0;
+  let offset = LIST_PADDING_TOP;
+  for (const item of items) {
+    if (offset >= height) break;
+    offset += LIST_ITEM_HEIGHTS[item.kind];
+    count += 1;
+  }
+  return Math.max(count, 1);
+}
