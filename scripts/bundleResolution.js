@@ -60,6 +60,17 @@ const GOOGLE_SIGN_IN = {
 };
 
 /**
+ * Phones built for a Firebase project always open the Firebase adapter (services/backend):
+ * they take the embedded backend's stand-in, as builds without a project take Firebase's
+ * (metro.config.js).
+ */
+const EMBEDDED_BACKEND = {
+  origin: /services[\\/]backend[\\/]index\.ts$/,
+  request: './embedded',
+  standIn: path.join(ROOT, 'services', 'backend', 'embedded', 'notBundled.ts'),
+};
+
+/**
  * Wraps a Metro `resolveRequest` (or Metro's own resolution when there is none) with the rules.
  * @param {Function | undefined} resolveNext
  * @param {'firebase' | 'embedded'} backend
@@ -75,6 +86,14 @@ function leaveOutUnreachable(resolveNext, backend) {
       GOOGLE_SIGN_IN.origin.test(context.originModulePath)
     ) {
       return { type: 'sourceFile', filePath: GOOGLE_SIGN_IN.standIn };
+    }
+    if (
+      backend === 'firebase' &&
+      platform !== 'web' &&
+      moduleName === EMBEDDED_BACKEND.request &&
+      EMBEDDED_BACKEND.origin.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: EMBEDDED_BACKEND.standIn };
     }
     const narrower = NARROWER_IMPORTS.find(
       (rule) => rule.request === moduleName && isFileOf(context.originModulePath, rule.origin),

@@ -23,6 +23,11 @@ const SVG_EXTRACT = join(ROOT, 'node_modules/react-native-svg/src/lib/extract');
 const SQLITE_STORAGE = join(ROOT, 'node_modules/expo-sqlite/build/Storage.js');
 const AUTH_SERVICE = join(ROOT, 'services/account/authService.ts');
 const APP_MODULE = join(ROOT, 'components/svg.native.ts');
+const BACKEND_INDEX = join(ROOT, 'services/backend/index.ts');
+const EMBEDDED_STAND_IN = {
+  type: 'sourceFile',
+  filePath: join(ROOT, 'services/backend/embedded/notBundled.ts'),
+};
 const SVG_STAND_IN = { type: 'sourceFile', filePath: join(ROOT, 'components/svgTransformText.ts') };
 const GOOGLE_STAND_IN = {
   type: 'sourceFile',
@@ -114,6 +119,30 @@ describe('modules a build carries without running them', () => {
       release(AUTH_SERVICE),
       './googleSignIn',
       passedOn('./googleSignIn'),
+    ],
+    [
+      'the embedded backend, Firebase phone',
+      'firebase',
+      'android',
+      release(BACKEND_INDEX),
+      './embedded',
+      EMBEDDED_STAND_IN,
+    ],
+    [
+      'the embedded backend, embedded phone',
+      'embedded',
+      'android',
+      release(BACKEND_INDEX),
+      './embedded',
+      passedOn('./embedded'),
+    ],
+    [
+      'the embedded backend, Firebase browser',
+      'firebase',
+      'web',
+      release(BACKEND_INDEX),
+      './embedded',
+      passedOn('./embedded'),
     ],
     [
       'any other module',
