@@ -65,7 +65,7 @@ export function HomeScreen() {
         ? await handleUpdate(services, editingRecord, form)
         : await kaydetButtonHandler(services, form, sheet.pendingId(), sheet.takeSaveAttempt());
       if (!result.done || !list.mounted.current) return;
-      list.applyRecords(result.records);
+      void list.applyRead(result.records);
       sheet.saved(editingRecord !== null);
     });
 
@@ -76,7 +76,7 @@ export function HomeScreen() {
       void runExclusive(async () => {
         const result = await handleDelete(services, kayit);
         if (!list.mounted.current) return;
-        list.applyRecords(result.records ?? null);
+        if (result.records) void list.applyRead(result.records);
         if (result.close) sheet.hide();
       });
     });

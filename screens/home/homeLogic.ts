@@ -176,7 +176,23 @@ function turForUpdate(kayit: KuluckaKaydi, turId: number): TurTanimi {
   };
 }
 
-export type SequenceResult = { done: true; records: KuluckaKaydi[] } | { done: false };
+/**
+ * `records`: the list read again right after the write. The form closes without waiting for
+ * it: at thousands of records that read takes longer than the write itself.
+ */
+export type SequenceResult =
+  { done: true; records: Promise<KuluckaKaydi[] | null> } | { done: false };
+
+/**
+ * The list read after a write that is already done. Its failure is no failure of the write: the
+ * list stays as shown until the next read.
+ */
+function readAfterWrite(services: HomeServices, userId: string): Promise<KuluckaKaydi[] | null> {
+  return services.getKuluckalar(userId).catch((error: unknown) => {
+    console.warn('⚠️ Liste kayıttan sonra okunamadı:', error);
+    return null;
+  });
+}
 
 const NOT_DONE: SequenceResult = { done: false };
 
@@ -219,7 +235,7 @@ export async function kaydetButtonHandler(
     if (kuluckaId && repeated) await services.cancelRecordReminders(userId, kuluckaId);
     const id = await services.addKulucka(kuluckaId ? { ...kayit, id: kuluckaId } : kayit);
     await planAndStoreReminders(services, userId, id, kayit, false);
-    return { done: true, records: await services.getKuluckalar(userId) };
+    return { done: true, records: readAfterWrite(services, userId) };
   } catch (error) {
     showConnectionAlert(services, error);
     return NOT_DONE;
@@ -275,7 +291,7 @@ export async function handleUpdate(
     await services.cancelRecordReminders(userId, kuluckaId);
     await services.updateKulucka({ userId, kuluckaId }, kayit);
     await planAndStoreReminders(services, userId, kuluckaId, kayit, true);
-    return { done: true, records: await services.getKuluckalar(userId) };
+    return { done: true, records: readAfterWrite(services, userId) };
   } catch (error) {
     showConnectionAlert(services, error);
     return NOT_DONE;
@@ -285,12 +301,12 @@ export async function handleUpdate(
 /**
  * The delete after "Sil": cancels the reminders once, deletes the record and reloads.
  * `close` tells whether the sheet closes (also without a signed-in user); `records` is the
- * reloaded list when there is one.
+ * list read again after the delete, when there is one.
  */
 export async function handleDelete(
   services: HomeServices,
   kayit: KuluckaKaydi,
-): Promise<{ close: boolean; records?: KuluckaKaydi[] }> {
+): Promise<{ close: boolean; records?: Promise<KuluckaKaydi[] | null> }> {
   const userId = services.currentUserId();
   if (!userId) return { close: true };
   const kuluckaId = kayit.id ?? '';
@@ -302,7 +318,7 @@ export async function handleDelete(
   }
   try {
     await services.deleteKulucka({ userId, kuluckaId });
-    return { close: true, records: await services.getKuluckalar(userId) };
+    return { close: true, records: readAfterWrite(services, userId) };
   } catch (error) {
     showConnectionAlert(services, error);
     return { close: false };

@@ -82,25 +82,58 @@ export function useHomeRecords(services: HomeServices) {
     },
     [services],
   );
+  // Reads of the list may answer out of order (a save's read, a reload a landed write asked
+  // for): only a read begun after the one shown replaces it.
+  const readsBegun = useRef(0);
+  const readShown = useRef(0);
+  const applyRead = useCallback(
+    (read: Promise<KuluckaKaydi[] | null>): Promise<void> => {
+      readsBegun.current += 1;
+      const ticket = readsBegun.current;
+      return read
+        .then((next) => {
+          if (ticket < readShown.current) return;
+          readShown.current = ticket;
+          applyRecords(next);
+        })
+        .catch(reportUnexpected);
+    },
+    [applyRecords],
+  );
   const applyUnit = useCallback((next: SicaklikBirimi | null) => {
     if (next && mounted.current) setUnit(next);
   }, []);
 
   // First load: archive move, list (with its alert on failure), then the unit.
   useEffect(() => {
-    verileriYukle(services, earlyLoad?.records)
-      .then((loaded) => {
-        applyRecords(loaded);
+    applyRead(verileriYukle(services, earlyLoad?.records))
+      .then(() => {
         if (mounted.current) setFirstReadDone(true);
       })
       .then(() => loadTempUnit(services))
       .then(applyUnit)
       .catch(reportUnexpected);
-  }, [services, earlyLoad, applyRecords, applyUnit]);
+  }, [services, earlyLoad, applyRead, applyUnit]);
 
+  // Each write that lands asks for a reload: at thousands of records one read at a time, and
+  // one more after it for whatever asked meanwhile, instead of one read per write side by side.
+  const reloading = useRef(false);
+  const reloadAgain = useRef(false);
   const reloadRecords = useCallback(() => {
-    refreshAndArchive(services).then(applyRecords).catch(reportUnexpected);
-  }, [services, applyRecords]);
+    if (reloading.current) {
+      reloadAgain.current = true;
+      return;
+    }
+    reloading.current = true;
+    const readOnce = (): void => {
+      reloadAgain.current = false;
+      void applyRead(refreshAndArchive(services)).finally(() => {
+        if (reloadAgain.current) readOnce();
+        else reloading.current = false;
+      });
+    };
+    readOnce();
+  }, [services, applyRead]);
 
   // Every later focus: the unit and a silent refresh, side by side. The first focus comes with
   // the first show, whose load above already does both.
@@ -141,8 +174,8 @@ export function useHomeRecords(services: HomeServices) {
   return {
     records,
     firstReadDone,
-    /** Sets the list a finished sequence read back, unless the screen has gone. */
-    applyRecords,
+    /** Shows the list a finished sequence reads back, unless a later read is shown already. */
+    applyRead,
     unit,
     shownRecords,
     makineler,

@@ -29,7 +29,7 @@ async function addRecord(yumurta: string, makine: string, dolsuz?: number) {
     makineAdiText: makine,
   });
   if (!result.done) throw new Error('seed failed');
-  const kayit = result.records.find((r) => r.makineAdi === makine)!;
+  const kayit = (await result.records)!.find((r) => r.makineAdi === makine)!;
   if (dolsuz !== undefined) {
     await f.services.updateKulucka(
       { userId: f.uid, kuluckaId: kayit.id! },
@@ -171,4 +171,61 @@ test('a broken connection at first show alerts once; coming back to the tab stay
   } finally {
     alert.mockRestore();
   }
+});
+
+type SyncChange = Parameters<Parameters<ReturnType<typeof getBackend>['db']['onSyncChange']>[0]>[0];
+
+test('writes landing close together reload the list one read at a time, once more at the end', async () => {
+  await addRecord('12', 'Kuluçka A');
+  const backend = getBackend();
+  let announce: ((change: SyncChange) => void) | null = null;
+  let holding = false;
+  const held: (() => void)[] = [];
+  let listReads = 0;
+  const db = new Proxy(backend.db, {
+    get(target, property) {
+      if (property === 'onSyncChange') {
+        return (listener: (change: SyncChange) => void) => {
+          announce = listener;
+          return () => undefined;
+        };
+      }
+      if (property === 'getDocs') {
+        return async (path: string[]) => {
+          if (path.at(-1) === 'kuluckaKayitlari') {
+            listReads += 1;
+            if (holding) await new Promise<void>((resolve) => held.push(resolve));
+          }
+          return target.getDocs(path);
+        };
+      }
+      const value: unknown = Reflect.get(target, property);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  setBackendForTests({ ...backend, db });
+  await showHome();
+  await screen.findByText('Kuluçka A');
+  const settle = () =>
+    act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+
+  holding = true;
+  const readsBefore = listReads;
+  await act(async () => {
+    for (let write = 0; write < 5; write += 1) {
+      announce!({ kind: 'stored', path: ['users', 'u', 'kuluckaKayitlari', `k${write}`] });
+    }
+  });
+  await settle();
+  expect(listReads - readsBefore).toBe(1);
+  held.shift()!();
+  await settle();
+  // One more for the four that came while the first read ran.
+  expect(listReads - readsBefore).toBe(2);
+  held.shift()!();
+  await settle();
+  expect(listReads - readsBefore).toBe(2);
+  expect(held).toEqual([]);
 });

@@ -36,7 +36,7 @@ async function addOne(overrides: Partial<FormValues> = {}) {
   const known = new Set((await f.services.getKuluckalar(f.uid)).map((r) => r.id));
   const result = await kaydetButtonHandler(f.services, form(overrides));
   if (!result.done) throw new Error('add failed');
-  const kayit = result.records.find((r) => !known.has(r.id))!;
+  const kayit = (await result.records)!.find((r) => !known.has(r.id))!;
   f.calls.length = 0;
   f.alerts.length = 0;
   return kayit;
@@ -48,8 +48,9 @@ describe('add (kaydetButtonHandler)', () => {
     expect(f.calls).toEqual(['addKulucka', 'planRecordReminders', 'getKuluckalar']);
     expect(result.done).toBe(true);
     if (!result.done) return;
-    expect(result.records).toHaveLength(1);
-    const [kayit] = result.records;
+    const records = (await result.records)!;
+    expect(records).toHaveLength(1);
+    const [kayit] = records;
     expect(kayit).toMatchObject({ hayvanTuru: 'Tavuk', yumurtaSayisi: 12, makineAdi: 'Kuluçka A' });
     // The four, then the chores (the 7th-day candling is the fertility check's).
     expect(f.facility.scheduled.map((n) => n.title)).toEqual([
@@ -104,7 +105,7 @@ describe('update', () => {
     expect(fresh).toHaveLength(5);
     expect(fresh.map((n) => n.title)).not.toContain('🥚 Kuluçka Kaydı Oluşturuldu');
     if (!result.done) throw new Error('update failed');
-    expect(result.records[0]).toMatchObject({
+    expect((await result.records)![0]).toMatchObject({
       id: kayit.id,
       yumurtaSayisi: 20,
       dolsuzYumurtaSayisi: 3,
@@ -124,7 +125,7 @@ describe('update', () => {
     );
     expect(f.facility.cancelled).toEqual(kayit.notificationIds);
     if (!result.done) throw new Error('update failed');
-    expect(result.records[0]!.notificationIds).toEqual(kayit.notificationIds);
+    expect((await result.records)![0]!.notificationIds).toEqual(kayit.notificationIds);
   });
 
   test('a species missing from the catalogue keeps its own species and period', async () => {
@@ -150,7 +151,7 @@ describe('update', () => {
       form({ selectedTurId: 1, start: new Date(kayit!.baslangicTarihi), yumurtaSayisiText: '5' }),
     );
     if (!result.done) throw new Error('update failed');
-    expect(result.records[0]).toMatchObject({
+    expect((await result.records)![0]).toMatchObject({
       id,
       hayvanTuru: 'Kanarya',
       kuluckaSuresi: 14,
@@ -175,7 +176,23 @@ test('delete: cancels each reminder once, in order, deletes, reloads', async () 
   const result = await handleDelete(f.services, kayit);
   expect(f.calls).toEqual(['cancelRecordReminders', 'deleteKulucka', 'getKuluckalar']);
   expect(f.facility.cancelled).toEqual(ids);
-  expect(result).toEqual({ close: true, records: [] });
+  expect(result.close).toBe(true);
+  expect(await result.records).toEqual([]);
+});
+
+test('a list that cannot be read after a done write is no failure of the write', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const services = {
+    ...f.services,
+    getKuluckalar: () => Promise.reject(new Error('okunamadı')),
+  };
+  const result = await kaydetButtonHandler(services, form());
+  expect(result.done).toBe(true);
+  if (!result.done) return;
+  expect(await result.records).toBeNull();
+  expect(f.alerts).toEqual([]);
+  expect((await f.services.getKuluckalar(f.uid)).map((r) => r.makineAdi)).toEqual(['Kuluçka A']);
+  warn.mockRestore();
 });
 
 describe('loading', () => {

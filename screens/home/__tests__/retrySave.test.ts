@@ -5,6 +5,7 @@ import {
   isKaydedilebilirBaslangic,
   kaydetButtonHandler,
   type FormValues,
+  type HomeServices,
 } from '../homeLogic';
 import { startHome, type HomeFixture } from './fixture';
 
@@ -26,31 +27,32 @@ const form: () => FormValues = () => ({
 const pending = () => f.facility.getScheduledIds();
 
 describe('a save repeated after a partial failure', () => {
-  test.each([
-    ['planning and storing the reminders', 'planRecordReminders'],
-    ['reloading the list', 'getKuluckalar'],
-  ] as const)('after a failure in %s: one record, one set of reminders', async (_case, failing) => {
-    const real = f.services[failing] as (...args: unknown[]) => Promise<unknown>;
-    let failures = 1;
-    const services = {
-      ...f.services,
-      [failing]: (...args: unknown[]) =>
-        failures-- > 0 ? Promise.reject(new Error('unavailable')) : real(...args),
-    };
-    const id = f.services.newKuluckaId();
+  // A list that cannot be read after the write is no failure of the save (homeLogic.test).
+  test.each([['planning and storing the reminders', 'planRecordReminders']] as const)(
+    'after a failure in %s: one record, one set of reminders',
+    async (_case, failing) => {
+      const real = f.services[failing] as (...args: unknown[]) => Promise<unknown>;
+      let failures = 1;
+      const services = {
+        ...f.services,
+        [failing]: (...args: unknown[]) =>
+          failures-- > 0 ? Promise.reject(new Error('unavailable')) : real(...args),
+      } as HomeServices;
+      const id = f.services.newKuluckaId();
 
-    const first = await kaydetButtonHandler(services, form(), id);
-    expect(first.done).toBe(false);
-    expect(f.alerts.map((a) => a.title)).toEqual([BAGLANTI_HATASI_BASLIK]);
+      const first = await kaydetButtonHandler(services, form(), id);
+      expect(first.done).toBe(false);
+      expect(f.alerts.map((a) => a.title)).toEqual([BAGLANTI_HATASI_BASLIK]);
 
-    const again = await kaydetButtonHandler(services, form(), id);
-    expect(again.done).toBe(true);
-    const records = await f.services.getKuluckalar(f.uid);
-    expect(records.map((r) => r.id)).toEqual([id]);
-    expect(records[0]!.notificationIds).toEqual(await pending());
-    // The four, the 14th-day candling and the lockdown (the 7th-day candling is the check).
-    expect(await pending()).toHaveLength(6);
-  });
+      const again = await kaydetButtonHandler(services, form(), id);
+      expect(again.done).toBe(true);
+      const records = await f.services.getKuluckalar(f.uid);
+      expect(records.map((r) => r.id)).toEqual([id]);
+      expect(records[0]!.notificationIds).toEqual(await pending());
+      // The four, the 14th-day candling and the lockdown (the 7th-day candling is the check).
+      expect(await pending()).toHaveLength(6);
+    },
+  );
 });
 
 describe('a start the record cannot hold', () => {

@@ -11,6 +11,7 @@ import type { Persistence } from 'firebase/auth';
 import type { FirebaseBackend } from '../firebase';
 import type { Backend, DocumentData } from '../port';
 import { runBackendContract, type BackendHarness } from './contract';
+import { incubation } from './ruleTable';
 import {
   EMULATOR_TEST_TIMEOUT_MS,
   deployRules,
@@ -242,6 +243,33 @@ suite('Firebase on the emulators', () => {
       expect(added.map(({ email, requestType }) => ({ email, requestType }))).toEqual([
         { email: 'sifre@example.com', requestType: 'PASSWORD_RESET' },
       ]);
+    });
+
+    it('answers a list read again with what other devices changed on the server since', async () => {
+      const user = await backend.auth.createUserWithEmailAndPassword(
+        'liste@example.com',
+        'Parola-1',
+      );
+      const list = ['users', user.uid, 'kuluckaKayitlari'];
+      const record = (id: string) => incubation(user.uid, { makineAdi: id });
+      await backend.db.setDoc([...list, 'burada'], record('burada'));
+      await harness.seedDocument([...list, 'silinecek'], record('silinecek'));
+      const ids = async () => (await backend.db.getDocs(list)).map((item) => item.id).sort();
+      expect(await ids()).toEqual(['burada', 'silinecek']);
+      // Another device adds one and deletes one, straight on the server.
+      await harness.seedDocument([...list, 'baska'], record('baska'));
+      await ownerCall(`${DOCUMENTS}/${[...list, 'silinecek'].join('/')}`, { method: 'DELETE' });
+      // The device hears of them as the server sends them: soon, not necessarily at once.
+      let seen = await ids();
+      for (let tries = 0; tries < 50 && seen.join() !== 'baska,burada'; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        seen = await ids();
+      }
+      expect(seen).toEqual(['baska', 'burada']);
+      // Signed in as someone else on the same device, the first user's list is refused.
+      await backend.auth.signOut();
+      await backend.auth.createUserWithEmailAndPassword('diger@example.com', 'Parola-1');
+      await expect(backend.db.getDocs(list)).rejects.toMatchObject({ code: 'permission-denied' });
     });
   });
 });

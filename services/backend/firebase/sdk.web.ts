@@ -42,6 +42,7 @@ import {
   getDocsFromCache,
   getFirestore,
   initializeFirestore,
+  onSnapshot,
   orderBy,
   persistentLocalCache,
   persistentMultipleTabManager,
@@ -118,7 +119,57 @@ function afterLocalWrite(ref: DocumentReference): Promise<void> {
   );
 }
 
-function webDatabase(db: Firestore): DatabaseSdk {
+/** How many lists are kept followed at once; the oldest followed stops first. */
+const FOLLOWED_LISTS = 6;
+
+/**
+ * Lists read from the server stay followed by a snapshot listener. A later read of the same
+ * list then gets the SDK's current view at once, kept up to date by the changes it is sent,
+ * instead of the server sending the whole list again and the SDK building it anew: at
+ * thousands of records that rebuild takes seconds after every save.
+ */
+function followedLists(): {
+  follow: (key: string, ref: Query) => void;
+  stopAll: () => void;
+} {
+  const followed = new Map<string, () => void>();
+  const stop = (key: string) => {
+    followed.get(key)?.();
+    followed.delete(key);
+  };
+  return {
+    follow(key, ref) {
+      if (followed.has(key)) {
+        // Most recently read last, so the oldest is the first to go.
+        const unsubscribe = followed.get(key)!;
+        followed.delete(key);
+        followed.set(key, unsubscribe);
+        return;
+      }
+      const unsubscribe = onSnapshot(
+        ref,
+        () => undefined,
+        (error) => {
+          // The next read asks the server again and reports a refusal to its caller; a list
+          // the user may no longer read (signed out, rights taken) is no fault of the device.
+          followed.delete(key);
+          if (errorCode(error) !== 'permission-denied') {
+            console.warn('Liste takibi bitti:', errorCode(error), key);
+          }
+        },
+      );
+      followed.set(key, unsubscribe);
+      while (followed.size > FOLLOWED_LISTS) stop(followed.keys().next().value!);
+    },
+    stopAll() {
+      for (const key of [...followed.keys()]) stop(key);
+    },
+  };
+}
+
+const listKey = (spec: SdkQuery): string => JSON.stringify(spec);
+
+function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): DatabaseSdk {
   const docRef = ([first, ...rest]: readonly string[]) => doc(db, first!, ...rest);
   const collectionRef = ([first, ...rest]: readonly string[]) => collection(db, first!, ...rest);
   const toQuery = (spec: SdkQuery): Query => {
@@ -138,6 +189,8 @@ function webDatabase(db: Firestore): DatabaseSdk {
     async getDocs(spec, source) {
       const ref = toQuery(spec);
       const snapshot = await (source === 'cache' ? getDocsFromCache(ref) : getDocs(ref));
+      // Followed once the server has let this user read it.
+      if (!snapshot.metadata.fromCache && !('group' in spec)) lists.follow(listKey(spec), ref);
       return {
         docs: snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc),
         fromCache: snapshot.metadata.fromCache,
@@ -284,10 +337,20 @@ function webAuth(auth: Auth): AuthSdk {
 // ─── Opening ────────────────────────────────────────────────────────────────────────────
 
 function sdkOver(app: FirebaseApp, auth: Auth, db: Firestore): FirebaseSdk {
+  const lists = followedLists();
+  // Another user's lists are never followed on: a sign-out or a change of user ends them all.
+  let uid: string | null = auth.currentUser?.uid ?? null;
+  const stopWatchingUser = onAuthStateChanged(auth, (user) => {
+    const next = user?.uid ?? null;
+    if (next !== uid) lists.stopAll();
+    uid = next;
+  });
   return {
     auth: webAuth(auth),
-    db: webDatabase(db),
+    db: webDatabase(db, lists),
     close: async () => {
+      stopWatchingUser();
+      lists.stopAll();
       await terminate(db);
       await deleteApp(app);
     },
