@@ -28,6 +28,9 @@ export function accountReauthMethod(): ReauthMethod {
  */
 const SETTINGS_DOCUMENTS = ['preferences'];
 
+/** How long the deletion waits for the server to hold its deletes before it gives up. */
+const DELETES_STORED_LIMIT_MS = 20_000;
+
 /**
  * Ids of the user's documents in one of the collections under `users`/{uid}, the unreadable
  * ones of a damaged device store included.
@@ -61,6 +64,8 @@ export async function deleteUserData(db: DocumentDatabase, uid: string): Promise
     await db.deleteDoc(['chats', chat.id]);
   }
   await db.deleteDoc(['users', uid]);
+  // A delete the server has not taken yet would outlive the account that may make it.
+  await db.writesStored(DELETES_STORED_LIMIT_MS);
 }
 
 type Proof = { done: true } | { done: false; result: AuthResult };

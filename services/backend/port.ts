@@ -180,6 +180,13 @@ export interface DocumentDatabase {
   isOffline(): boolean;
   /** Calls the listener on each `SyncChange`; returns the unsubscribe operation. */
   onSyncChange(listener: (change: SyncChange) => void): () => void;
+  /**
+   * Resolves once the server holds every write this device has made so far. Rejects with the
+   * server's refusal of one of them, or with 'unavailable' when they are not all stored within
+   * `limitMs`. For what must not stay on the device alone (the data of an account about to be
+   * deleted). Resolves at once where there is no server (the embedded backend).
+   */
+  writesStored(limitMs: number): Promise<void>;
 }
 
 // ─── Authentication ─────────────────────────────────────────────────────────────────────

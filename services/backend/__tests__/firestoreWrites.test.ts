@@ -124,6 +124,29 @@ describe('Firestore writes over the SDK', () => {
     expect(db.isOffline()).toBe(false);
   });
 
+  it('tells when the server holds every write made so far, or why it does not', async () => {
+    const { sdk, commits } = fakeSdk();
+    const db = new FirestoreAdapter(sdk);
+    await expect(db.writesStored(100)).resolves.toBeUndefined();
+
+    // Two writes past their patience: resolved for the form, not yet stored.
+    await after(db.setDoc(PATH, { yumurtaSayisi: 3 }), WRITE_PATIENCE_MS);
+    await after(db.deleteDoc(['users', 'u', 'kuluckaKayitlari', 'b']), 0);
+    const waiting = db.writesStored(5_000);
+    commits[0]!.stored.resolve();
+    expect(await after(waiting, 10)).toBe('open');
+    commits[1]!.stored.reject(refusal());
+    expect(await after(waiting, 10)).toEqual({
+      error: expect.objectContaining({ code: 'permission-denied' }),
+    });
+
+    // Answered ones are forgotten; one left unanswered runs out of time.
+    await after(db.setDoc(PATH, { yumurtaSayisi: 4 }), 0);
+    expect(await after(db.writesStored(2_000), 2_000)).toEqual({
+      error: expect.objectContaining({ code: 'unavailable' }),
+    });
+  });
+
   it('gives the cached list of a silent server, pending marks kept, and calls itself offline', async () => {
     const { sdk, listReads } = fakeSdk();
     const db = new FirestoreAdapter(sdk);

@@ -463,6 +463,8 @@ export class EmbeddedDatabase implements DocumentDatabase {
     return () => {};
   }
 
+  async writesStored(_limitMs: number): Promise<void> {}
+
   queryOrderedBy(collectionPath: PathSegments, field: string): Promise<QueryDoc[]> {
     return this.run(async () => {
       const collection = checkPath(collectionPath, 'collection');

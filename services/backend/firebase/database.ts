@@ -40,6 +40,8 @@ export class FirestoreAdapter implements DocumentDatabase {
   private readonly sdk: DatabaseSdk;
   private offline = false;
   private readonly listeners = new Set<(change: SyncChange) => void>();
+  /** The outcomes of the writes the server has not answered yet. */
+  private readonly unanswered = new Set<Promise<Settled>>();
 
   constructor(sdk: DatabaseSdk) {
     this.sdk = sdk;
@@ -118,6 +120,8 @@ export class FirestoreAdapter implements DocumentDatabase {
       () => ({ ok: true }),
       (error: unknown) => ({ ok: false, error }),
     );
+    this.unanswered.add(settled);
+    void settled.then(() => this.unanswered.delete(settled));
     await applied;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const patience = new Promise<typeof SLOW>((resolve) => {
@@ -140,6 +144,22 @@ export class FirestoreAdapter implements DocumentDatabase {
       this.setOffline(errorCode(outcome.error) === 'unavailable');
       this.emit({ kind: 'refused', path, failure: asFailure(outcome.error) });
     });
+  }
+
+  async writesStored(limitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<typeof SLOW>((resolve) => {
+      timer = setTimeout(() => resolve(SLOW), limitMs);
+    });
+    const outcomes = Promise.all([...this.unanswered]);
+    const first = await Promise.race([outcomes, late]).finally(() => clearTimeout(timer));
+    if (first === SLOW) {
+      throw Object.assign(new Error('Sunucu yazılanları zamanında almadı.'), {
+        code: 'unavailable',
+      });
+    }
+    const refused = first.find((outcome) => !outcome.ok);
+    if (refused && !refused.ok) throw refused.error;
   }
 
   async getDoc(path: PathSegments): Promise<DocSnapshot> {

@@ -56,6 +56,7 @@ import {
   type Firestore,
   type FirestoreLocalCache,
   type Query,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { errorCode, type ServerTimestampValue } from '../port';
@@ -100,7 +101,8 @@ function toSdkDoc(snapshot: DocumentSnapshot): SdkDoc {
     id: snapshot.id,
     path: snapshot.ref.path.split('/'),
     exists,
-    data: exists ? snapshot.data() : null,
+    // A time the server is still to set reads as the device's estimate of it, not as null.
+    data: exists ? snapshot.data({ serverTimestamps: 'estimate' }) : null,
     pendingWrite: snapshot.metadata.hasPendingWrites,
     fromCache: snapshot.metadata.fromCache,
   };
@@ -122,46 +124,111 @@ function afterLocalWrite(ref: DocumentReference): Promise<void> {
 /** How many lists are kept followed at once; the oldest followed stops first. */
 const FOLLOWED_LISTS = 6;
 
+type ListAnswer = { docs: SdkQueryDoc[]; fromCache: boolean };
+
 /**
- * Lists read from the server stay followed by a snapshot listener. A later read of the same
- * list then gets the SDK's current view at once, kept up to date by the changes it is sent,
- * instead of the server sending the whole list again and the SDK building it anew: at
- * thousands of records that rebuild takes seconds after every save.
+ * A followed answer stands for a server read only while none of its documents waits for the
+ * server: the SDK settles a write's promise just before it updates its listeners, so the app's
+ * read on hearing of it must not take the listener's answer from the moment before.
  */
-function followedLists(): {
-  follow: (key: string, ref: Query) => void;
-  stopAll: () => void;
-} {
-  const followed = new Map<string, () => void>();
+const settled = (answer: ListAnswer): boolean =>
+  !answer.fromCache && !answer.docs.some((item) => item.pendingWrite);
+
+/** Plain objects and arrays, frozen all through; the SDK's own values (timestamps) are left. */
+function deepFrozen<T>(value: T): T {
+  const plain =
+    Array.isArray(value) ||
+    (value !== null &&
+      typeof value === 'object' &&
+      Object.getPrototypeOf(value) === Object.prototype);
+  if (plain && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFrozen(inner);
+  }
+  return value;
+}
+
+function toListAnswer(snapshot: QuerySnapshot): ListAnswer {
+  return {
+    docs: snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc),
+    fromCache: snapshot.metadata.fromCache,
+  };
+}
+
+/**
+ * Lists read from the server stay followed by a snapshot listener, and a later read of the same
+ * list takes the listener's latest answer: the SDK keeps it up to date with what the server
+ * sends and with this device's own writes. Asked again instead, the SDK would read the whole
+ * list out of its IndexedDB cache or take it whole from the server, which at thousands of
+ * records takes seconds, and the saves and edits queued behind such reads wait as long.
+ */
+function followedLists() {
+  interface Followed {
+    stop: () => void;
+    snapshot: QuerySnapshot | null;
+    /** The snapshot as the adapter reads it, made at the first read after each change. */
+    answer: ListAnswer | null;
+    byId: Map<string, SdkQueryDoc> | null;
+  }
+  const followed = new Map<string, Followed>();
   const stop = (key: string) => {
-    followed.get(key)?.();
+    followed.get(key)?.stop();
     followed.delete(key);
   };
+  const answerOf = (entry: Followed): ListAnswer | null => {
+    if (entry.answer === null && entry.snapshot !== null) {
+      // One answer for every read until the next change: frozen, so no reader changes it for
+      // the others (the embedded backend's answers are frozen alike).
+      entry.answer = deepFrozen(toListAnswer(entry.snapshot));
+    }
+    return entry.answer;
+  };
   return {
-    follow(key, ref) {
-      if (followed.has(key)) {
-        // Most recently read last, so the oldest is the first to go.
-        const unsubscribe = followed.get(key)!;
-        followed.delete(key);
-        followed.set(key, unsubscribe);
-        return;
-      }
-      const unsubscribe = onSnapshot(
+    /** The followed list's latest answer; none before the listener's first. */
+    latest(key: string): ListAnswer | null {
+      const entry = followed.get(key);
+      if (!entry) return null;
+      // Most recently read last, so the oldest is the first to go.
+      followed.delete(key);
+      followed.set(key, entry);
+      return answerOf(entry);
+    },
+    /** A document of a followed whole collection: its entry (null: not in it), or undefined. */
+    documentOf(
+      key: string,
+      id: string,
+    ): { answer: ListAnswer; doc: SdkQueryDoc | null } | undefined {
+      const entry = followed.get(key);
+      const answer = entry ? answerOf(entry) : null;
+      if (!entry || !answer) return undefined;
+      entry.byId ??= new Map(answer.docs.map((item) => [item.id, item]));
+      return { answer, doc: entry.byId.get(id) ?? null };
+    },
+    follow(key: string, ref: Query): void {
+      if (followed.has(key)) return;
+      const entry: Followed = { stop: () => undefined, snapshot: null, answer: null, byId: null };
+      followed.set(key, entry);
+      // With the metadata changes: a write the server has stored clears its pending mark.
+      entry.stop = onSnapshot(
         ref,
-        () => undefined,
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          entry.snapshot = snapshot;
+          entry.answer = null;
+          entry.byId = null;
+        },
         (error) => {
-          // The next read asks the server again and reports a refusal to its caller; a list
-          // the user may no longer read (signed out, rights taken) is no fault of the device.
-          followed.delete(key);
+          // The next read asks the SDK again and reports a refusal to its caller; a list the
+          // user may no longer read (signed out, rights taken) is no fault of the device.
+          if (followed.get(key) === entry) followed.delete(key);
           if (errorCode(error) !== 'permission-denied') {
             console.warn('Liste takibi bitti:', errorCode(error), key);
           }
         },
       );
-      followed.set(key, unsubscribe);
       while (followed.size > FOLLOWED_LISTS) stop(followed.keys().next().value!);
     },
-    stopAll() {
+    stopAll(): void {
       for (const key of [...followed.keys()]) stop(key);
     },
   };
@@ -183,18 +250,34 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
   };
   return {
     async getDoc(path, source) {
+      // A document of a whole collection followed: the list's answer holds it (or its absence).
+      const followedIn = lists.documentOf(listKey({ collection: path.slice(0, -1) }), path.at(-1)!);
+      if (followedIn && (source === 'cache' || settled(followedIn.answer))) {
+        if (followedIn.doc) return followedIn.doc;
+        if (source === 'server-or-cache') {
+          return {
+            id: path.at(-1)!,
+            path: [...path],
+            exists: false,
+            data: null,
+            pendingWrite: false,
+            fromCache: false,
+          };
+        }
+      }
       const ref = docRef(path);
       return toSdkDoc(await (source === 'cache' ? getDocFromCache(ref) : getDoc(ref)));
     },
     async getDocs(spec, source) {
+      const key = listKey(spec);
+      const live = lists.latest(key);
+      // The cache's state is the followed answer; the server's, once it holds every write.
+      if (live && (source === 'cache' || settled(live))) return live;
       const ref = toQuery(spec);
       const snapshot = await (source === 'cache' ? getDocsFromCache(ref) : getDocs(ref));
-      // Followed once the server has let this user read it.
-      if (!snapshot.metadata.fromCache && !('group' in spec)) lists.follow(listKey(spec), ref);
-      return {
-        docs: snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc),
-        fromCache: snapshot.metadata.fromCache,
-      };
+      // Followed once read; a list the server then refuses stops being followed.
+      if (!('group' in spec)) lists.follow(key, ref);
+      return toListAnswer(snapshot);
     },
     async count(collectionPath) {
       return (await getCountFromServer(collectionRef(collectionPath))).data().count;
