@@ -8,12 +8,13 @@ import { dismissAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 
 /** Draws queued alerts as modal dialogs above the whole app (web only). */
 export function AlertHost({ theme = themeFor('light') }: { theme?: Theme }) {
-  const styles = stylesFor(theme);
   const [alerts, setAlerts] = useState<readonly QueuedAlert[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
 
   const current = alerts[alerts.length - 1];
   if (!current) return null;
+  // Made when the first alert is drawn: most starts show none.
+  const styles = stylesFor(theme);
 
   const press = (button: AlertButton) => {
     dismissAlert(current.key);
