@@ -36,6 +36,12 @@ const NARROWER_IMPORTS = [
     request: './transformToRn',
     module: SVG_STAND_IN,
   },
+  // expo-sharing's hook of files shared into the app, which takes none.
+  {
+    origin: 'expo-sharing/build/index.js',
+    request: './useIncomingShare',
+    module: path.join(ROOT, 'utils', 'share', 'incomingShareStandIn.ts'),
+  },
   // expo-file-system's uploads, downloads, watchers and streams.
   ...[
     ['expo-file-system/src/File.ts', './NetworkTasks'],
