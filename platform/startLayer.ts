@@ -3,6 +3,7 @@ import type { ColorScheme } from '@/constants/theme';
 import {
   SIGNED_IN_HINT_KEY,
   START_LAYER_ID,
+  type StartKind,
   type StartLayerFacility,
   type TypedBeforeStart,
 } from './startLayer.types';
@@ -40,18 +41,24 @@ function refocus(focused: TypedBeforeStart['focused']): void {
   });
 }
 
-function takeOver(element: HTMLElement, take: (typed: TypedBeforeStart) => void): void {
+function takeOver(element: HTMLElement, take?: (typed: TypedBeforeStart) => void): void {
   const typed = typedInto(element);
   element.remove();
+  if (!take) return;
   take(typed);
   refocus(typed.focused);
 }
 
 export const startLayer = {
   prerendering: typeof window === 'undefined',
-  takeOverLogin(scheme: ColorScheme, take: (typed: TypedBeforeStart) => void) {
+  takeOver(kind: StartKind, scheme: ColorScheme, take?: (typed: TypedBeforeStart) => void) {
     const element = layer();
     if (!element) return () => undefined;
+    if (element.dataset.kind !== kind) {
+      // The page guessed the other start: what it drew is for nobody now.
+      element.remove();
+      return () => undefined;
+    }
     if (element.dataset.scheme === scheme) {
       takeOver(element, take);
       return () => undefined;
@@ -60,9 +67,6 @@ export const startLayer = {
       if (element.isConnected) takeOver(element, take);
     }, OTHER_SCHEME_GRACE_MS);
     return () => clearTimeout(timer);
-  },
-  dismiss() {
-    layer()?.remove();
   },
   rememberSignedIn(signedIn: boolean) {
     try {

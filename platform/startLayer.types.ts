@@ -3,15 +3,33 @@ import type { ColorScheme } from '@/constants/theme';
 /**
  * The exported web page draws the login form before the app's code has run: a copy rendered at
  * export time for each scheme, which the page's own inline script picks and lays over the app
- * (see screens/entry/AppDocument.tsx and scripts/startPage.mjs). The app removes it once it
- * draws the same form itself, taking over what was typed into it.
+ * (see screens/entry/AppDocument.tsx and scripts/startPage.mjs). The same is done for the
+ * signed-in tab frame. The app removes the layer once it draws the same itself, taking over
+ * what was typed into it.
  */
 
 /** The element laid over the app until it takes over. */
 export const START_LAYER_ID = 'start-layer';
 
-/** The export-time copy of the login for a scheme: a wrapper in the rendered page, then a template. */
-export const startVariantId = (scheme: ColorScheme): string => `start-login-${scheme}`;
+/** What the page can draw before the app: the login form, or the signed-in tab frame. */
+export type StartKind = 'login' | 'frame';
+
+/**
+ * The windows the export draws each page in: a phone's, and a wider one of the same layout
+ * (portrait, below the tab bar's tablet width), from which the width's share of each value is read.
+ */
+export const PRERENDER_WINDOWS = [
+  { width: 360, height: 1024 },
+  { width: 767, height: 1024 },
+] as const;
+
+/** The export's copy of a page in a scheme and window width, in a hidden wrapper. */
+export const startCopyId = (scheme: ColorScheme, width: number): string =>
+  `start-copy-${scheme}-${width}`;
+
+/** The start page's data for one kind and scheme (scripts/startPage.mjs writes it). */
+export const startDataId = (kind: StartKind, scheme: ColorScheme): string =>
+  `start-${kind}-${scheme}`;
 
 /** localStorage: "1" while somebody is signed in, so the page does not draw the login for them. */
 export const SIGNED_IN_HINT_KEY = 'signedInHint';
@@ -26,16 +44,16 @@ export interface StartLayerFacility {
   /** True while the app is rendered at export time (no browser): the login is drawn for each scheme. */
   readonly prerendering: boolean;
   /**
-   * Called when the app draws its login in `scheme`. A layer of that scheme goes at once, after
-   * `take` received what was typed; one of another scheme stays a moment for the stored
-   * appearance to arrive, then goes all the same. The returned function cancels the wait.
+   * Called when the app draws its login or its tab frame in `scheme`. A layer of that kind and
+   * scheme goes at once, after `take` received what was typed; one of another scheme stays a
+   * moment for the stored appearance to arrive, then goes all the same; one of the other kind
+   * (the hint was wrong) goes at once. The returned function cancels the wait.
    */
-  takeOverLogin(scheme: ColorScheme, take: (typed: TypedBeforeStart) => void): () => void;
-  /**
-   * Removes the pre-drawn login without taking anything over: the app drew something else in
-   * its place (a signed-in start the hint did not know of).
-   */
-  dismiss(): void;
+  takeOver(
+    kind: StartKind,
+    scheme: ColorScheme,
+    take?: (typed: TypedBeforeStart) => void,
+  ): () => void;
   /** Keeps the hint the page reads before any script of the app has run. */
   rememberSignedIn(signedIn: boolean): void;
 }

@@ -1,14 +1,21 @@
 // Finishes the start page of an exported web build (run by scripts/service-worker.mjs, before
-// it lists the files). The export renders every address once, the app drawn as for a known
-// sign-in in both schemes (screens/entry/RootLayout.tsx). Of these pages one is kept: the login's
-// two copies become templates of index.html, which its inline script lays over the app before
-// the bundle has run, and the app answers every address from index.html as before.
+// it lists the files). The export renders every address with the app drawn as for a known
+// sign-in, in both schemes and two window widths (screens/entry/RootLayout.tsx). Of these pages
+// one is kept: the copies of the login (from login.html) and of the signed-in tab frame (from
+// the home tab's page) go into index.html as data for its inline script, which lays the right
+// one over the app before the bundle has run (screens/entry/AppDocument.tsx). The app answers
+// every address from index.html as before.
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { Buffer } from 'node:buffer';
 
 const SCHEMES = ['light', 'dark'];
-const variantId = (scheme) => `start-login-${scheme}`;
+/** Which exported page holds the copies of each kind. */
+const PAGES = { login: 'login.html', frame: join('(app)', 'index.html') };
+const copyId = (scheme, width) => `start-copy-${scheme}-${width}`;
+const dataId = (kind, scheme) => `start-${kind}-${scheme}`;
+/** The app's own root view (expo's app container) around what the root layout draws. */
+const APP_CONTAINER = ['<div class="css-g5y9jx r-13awgt0">', '</div>'];
 
 /** The element that starts at `start` (a "<div"), with everything inside it. */
 function elementAt(html, start) {
@@ -40,31 +47,87 @@ function only(html, pattern, what, file) {
   return found[0];
 }
 
+const NUMBER = /(-?\d+(?:\.\d+)?)/;
+
+/**
+ * One copy as text around the numbers that follow the window's width, each given as
+ * [slope, offset] from the two widths' copies. The copies must differ in those numbers only.
+ */
+export function widthFormula(narrow, wide, [narrowWidth, wideWidth], what) {
+  const a = narrow.split(NUMBER);
+  const b = wide.split(NUMBER);
+  const parts = [];
+  const widths = [];
+  let text = '';
+  const differs = () => new Error(`${what}: iki pencere genişliğinin kopyaları biçimce ayrılıyor.`);
+  if (a.length !== b.length) throw differs();
+  for (let i = 0; i < a.length; i += 1) {
+    if (i % 2 === 0 || a[i] === b[i]) {
+      if (a[i] !== b[i]) throw differs();
+      text += a[i];
+      continue;
+    }
+    const slope = (Number(b[i]) - Number(a[i])) / (wideWidth - narrowWidth);
+    parts.push(text);
+    widths.push([slope, Number(a[i]) - slope * narrowWidth]);
+    text = '';
+  }
+  parts.push(text);
+  return { parts, widths };
+}
+
+/** The style sheet's rules by group, in order, as react-native-web writes them on the server. */
+function sheetGroups(css) {
+  const groups = [];
+  for (const line of css.split('\n')) {
+    const marker = line.match(/\[stylesheet-group="([\d.]+)"\]\{\}/);
+    if (marker) groups.push({ name: marker[1], marker: line, rules: [] });
+    else if (line.trim() !== '') groups.at(-1).rules.push(line);
+  }
+  return groups;
+}
+
+/** Both pages' sheets in one: every rule of each once, in its group. */
+function mergeSheets(first, second) {
+  const open = '<style id="react-native-stylesheet">';
+  const body = (sheet) => sheet.slice(open.length, -'</style>'.length);
+  const merged = sheetGroups(body(first));
+  for (const group of sheetGroups(body(second))) {
+    const same = merged.find((candidate) => candidate.name === group.name);
+    if (!same) merged.push(group);
+    else for (const rule of group.rules) if (!same.rules.includes(rule)) same.rules.push(rule);
+  }
+  merged.sort((x, y) => Number(x.name) - Number(y.name));
+  return open + merged.flatMap((group) => [group.marker, ...group.rules]).join('\n') + '</style>';
+}
+
+/** JSON inside a script element: no "<" may close it or open a comment. */
+const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 function htmlFiles(dir) {
   return readdirSync(dir, { recursive: true })
     .map((name) => join(dir, String(name)))
     .filter((path) => path.endsWith('.html') && statSync(path).isFile());
 }
 
-/**
- * Writes the start page from the exported pages of "/login" and "/" and removes every other
- * page; returns the size of the start page.
- */
+/** Writes the start page and removes every other exported page; the start page's size. */
 export function composeStartPage(dir) {
-  const loginFile = join(dir, 'login.html');
   const indexFile = join(dir, 'index.html');
   let page = readFileSync(indexFile, 'utf8');
   // Run again on a finished build, it leaves the page as it is.
-  if (!existsSync(loginFile) && page.includes(`<template id="${variantId('light')}">`)) {
+  if (!existsSync(join(dir, PAGES.login)) && page.includes(`id="${dataId('login', 'light')}"`)) {
     return { file: relative(dir, indexFile), bytes: Buffer.byteLength(page) };
   }
-  const login = readFileSync(loginFile, 'utf8');
-
   const stylesheet = /<style id="react-native-stylesheet">[\s\S]*?<\/style>/;
-  // The login page's style sheet holds every rule its copies use; the app keeps adding to it.
-  page = page.replace(only(page, stylesheet, 'Stil sayfası', indexFile), () =>
-    only(login, stylesheet, 'Stil sayfası', loginFile),
-  );
+  const sources = Object.entries(PAGES).map(([kind, name]) => {
+    const file = join(dir, name);
+    return { kind, file, html: readFileSync(file, 'utf8') };
+  });
+  // The sheets hold every rule the copies use; the app adopts the page's sheet and adds to it.
+  const sheet = sources
+    .map((source) => only(source.html, stylesheet, 'Stil sayfası', source.file))
+    .reduce(mergeSheets);
+  page = page.replace(only(page, stylesheet, 'Stil sayfası', indexFile), () => sheet);
   // The app draws into an empty root; what the export drew there is for no visitor.
   page = page.replace(
     elementAt(page, openingOf(page, 'id="root"', indexFile)),
@@ -81,13 +144,23 @@ export function composeStartPage(dir) {
     ),
     '',
   );
-  const templates = SCHEMES.map(
-    (scheme) =>
-      `<template id="${variantId(scheme)}"><div class="css-g5y9jx r-13awgt0">${innerOf(login, variantId(scheme), loginFile)}</div></template>`,
-  ).join('');
+  const data = sources.flatMap(({ kind, file, html }) =>
+    SCHEMES.map((scheme) => {
+      // The widths the export drew in, as the copies' ids name them.
+      const widths = [...html.matchAll(new RegExp(`id="${copyId(scheme, '(\\d+)')}"`, 'g'))]
+        .map((match) => Number(match[1]))
+        .sort((x, y) => x - y);
+      if (widths.length !== 2) throw new Error(`${file}: iki pencere genişliği bekleniyordu.`);
+      const [narrow, wide] = widths.map(
+        (width) => APP_CONTAINER[0] + innerOf(html, copyId(scheme, width), file) + APP_CONTAINER[1],
+      );
+      const copy = widthFormula(narrow, wide, widths, `${file} (${scheme})`);
+      return `<script type="application/json" id="${dataId(kind, scheme)}">${scriptJson(copy)}</script>`;
+    }),
+  );
   page = page.replace(
     only(page, /<script id="start-choice">/g, 'Başlangıç betiği', indexFile),
-    (script) => templates + script,
+    (script) => data.join('') + script,
   );
 
   for (const file of htmlFiles(dir)) if (file !== indexFile) rmSync(file);
@@ -96,8 +169,9 @@ export function composeStartPage(dir) {
     .map((name) => join(dir, String(name)))
     .filter((path) => statSync(path).isDirectory())
     .sort((a, b) => b.length - a.length);
-  for (const folder of folders)
+  for (const folder of folders) {
     if (readdirSync(folder).length === 0) rmSync(folder, { recursive: true });
+  }
   writeFileSync(indexFile, page);
   return { file: relative(dir, indexFile), bytes: Buffer.byteLength(page) };
 }

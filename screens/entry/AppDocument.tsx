@@ -3,13 +3,22 @@ import type { ReactNode } from 'react';
 
 import { themeFor } from '@/constants/theme';
 import { WEB_PAGE_DESCRIPTION } from '@/constants/webPage';
-import { SIGNED_IN_HINT_KEY, START_LAYER_ID, startVariantId } from '@/platform/startLayer.types';
+import { SIGNED_IN_HINT_KEY, START_LAYER_ID, startDataId } from '@/platform/startLayer.types';
+import { narrowestFullTitleWindow } from '@/screens/tabs/HeaderTitle';
 import { APPEARANCE_KEY } from '@/services/settings/local';
 
+/** At this width and above the tab bar puts its labels beside the icons (a tablet's layout). */
+const TABLET_WIDTH = 768;
+
+/** The home tab's header holds four round buttons beside the title. */
+const HOME_HEADER_CONTROLS = 4;
+
 /**
- * Picks, before any script of the app has run, the pre-drawn login of the stored appearance and
- * lays it over the page; a signed-in start and the other addresses get none. The copies are
- * templates the export writes in front of this script (scripts/startPage.mjs).
+ * Picks, before any script of the app has run, what the app will draw first and lays the
+ * export's copy of it over the page: the login for a visitor, the tab frame for a signed-in
+ * start at "/" in a phone's window. Each copy is text with the window-dependent numbers taken
+ * out, given back as `slope × width + offset` (written by scripts/startPage.mjs in front of this
+ * script). Other addresses get only the background of the stored appearance.
  */
 export const START_CHOICE_SCRIPT = `(function () {
   var scheme = 'light';
@@ -26,16 +35,30 @@ export const START_CHOICE_SCRIPT = `(function () {
     document.documentElement.style.backgroundColor = ${JSON.stringify(themeFor('dark').colors.surface)};
   }
   var path = location.pathname;
-  if (signedIn || (path !== '/' && path !== '/login')) return;
-  var ids = ${JSON.stringify({ light: startVariantId('light'), dark: startVariantId('dark') })};
-  // Only the export writes the templates; a development page has none.
-  var template = document.querySelector('template#' + ids[scheme]);
-  if (!template) return;
+  var width = window.innerWidth;
+  var kind = null;
+  if (!signedIn && (path === '/' || path === '/login')) kind = 'login';
+  var phone = width <= window.innerHeight && width >= ${narrowestFullTitleWindow(HOME_HEADER_CONTROLS)} && width < ${TABLET_WIDTH};
+  if (signedIn && path === '/' && phone) kind = 'frame';
+  if (!kind) return;
+  var ids = ${JSON.stringify({
+    login: { light: startDataId('login', 'light'), dark: startDataId('login', 'dark') },
+    frame: { light: startDataId('frame', 'light'), dark: startDataId('frame', 'dark') },
+  })};
+  // Only the export writes the copies; a development page has none.
+  var data = document.getElementById(ids[kind][scheme]);
+  if (!data) return;
+  var copy = JSON.parse(data.textContent);
+  var html = copy.parts[0];
+  for (var i = 0; i < copy.widths.length; i++) {
+    html += String(Math.round((copy.widths[i][0] * width + copy.widths[i][1]) * 1000) / 1000) + copy.parts[i + 1];
+  }
   var layer = document.createElement('div');
   layer.id = ${JSON.stringify(START_LAYER_ID)};
+  layer.setAttribute('data-kind', kind);
   layer.setAttribute('data-scheme', scheme);
   layer.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1';
-  layer.appendChild(template.content.cloneNode(true));
+  layer.innerHTML = html;
   document.body.appendChild(layer);
 })();`;
 

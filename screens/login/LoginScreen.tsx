@@ -65,7 +65,7 @@ export function LoginScreen() {
   // The page's pre-drawn form goes as this one is drawn in its place; what was typed moves over.
   useLayoutEffect(
     () =>
-      startLayer.takeOverLogin(scheme, ({ values }) => {
+      startLayer.takeOver('login', scheme, ({ values }) => {
         const typedEmail = values[EMAIL_LABEL];
         const typedPassword = values[PASSWORD_LABEL];
         if (typedEmail) setEmail(typedEmail);

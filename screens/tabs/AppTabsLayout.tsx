@@ -42,11 +42,11 @@ export function useTabGroupStartup(): void {
 }
 
 export function AppTabsLayout() {
-  // A signed-in start the page took for a new visitor: its pre-drawn login goes as the tabs come.
-  useLayoutEffect(() => startLayer.dismiss(), []);
   useSignedInGate();
   useTabGroupStartup();
   const theme = useTheme();
+  // The page's pre-drawn frame (or a login it guessed wrongly) goes as the tabs are drawn.
+  useLayoutEffect(() => startLayer.takeOver('frame', theme.scheme), [theme.scheme]);
   const frame = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // At large text sizes the title's lines need more than the platform's bar: the bar grows

@@ -12,6 +12,13 @@ const HEADER_MARGINS = 20;
 /** Below this room the logo draws smaller, so the name keeps its whole width. */
 const NARROW = 150;
 
+/**
+ * The narrowest window in which the title draws at its full size beside `controls` buttons
+ * (no administrator's): from there on only its room's width follows the window.
+ */
+export const narrowestFullTitleWindow = (controls: number): number =>
+  NARROW + controls * MIN_TARGET + HEADER_MARGINS;
+
 /** Left side of the header: the logo and the product name with its subtitle. */
 export function HeaderTitle({ controls }: { controls: number }) {
   const styles = useStyles();

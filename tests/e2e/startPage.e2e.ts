@@ -21,10 +21,14 @@ const BUNDLE = '**/_expo/static/js/**';
  */
 async function withHeldBundle(
   flow: (page: Page, bundle: { hold(): void; release(): Promise<void> }) => Promise<void>,
-  options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<void> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     colorScheme: options.colorScheme ?? 'light',
@@ -124,19 +128,72 @@ const withoutServiceWorker = (page: Page) =>
     `navigator.serviceWorker.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister())))`,
   );
 
-test('a signed-in start draws no login before the app; signing out brings it back', async () => {
-  await withHeldBundle(async (page, bundle) => {
-    await bundle.release();
-    await registerUser(page, { email: uniqueEmail('baslangic'), password: 'gizli123' });
-    await waitForHomeTab(page);
+/** Signs a new account in, then reloads with the bundle held: the page as a signed-in start. */
+async function signedInReloadHeld(page: Page, bundle: { hold(): void; release(): Promise<void> }) {
+  await bundle.release();
+  await registerUser(page, { email: uniqueEmail('baslangic'), password: 'gizli123' });
+  await waitForHomeTab(page);
+  await withoutServiceWorker(page);
+  bundle.hold();
+  await page.reload({ waitUntil: 'commit' });
+  await parsedToTheEnd(page);
+  // The page's inline choice has run by now; nothing else can draw while the bundle is held.
+  expect(await bundleHasRun(page)).toBe(false);
+}
 
-    await withoutServiceWorker(page);
-    bundle.hold();
-    await page.reload({ waitUntil: 'commit' });
-    await parsedToTheEnd(page);
-    // The page's inline choice has run by now; nothing else can draw while the bundle is held.
-    expect(await bundleHasRun(page)).toBe(false);
-    expect(await emailField(page).count()).toBe(0);
+/**
+ * The header and the tab bar, the avatar masked: its letter arrives after the first drawing,
+ * from the sign-in report, in the app as in the page.
+ */
+async function frameShots(page: Page): Promise<Buffer[]> {
+  const { width, height } = page.viewportSize()!;
+  const mask = [page.getByRole('button', { name: 'Profil' })];
+  return Promise.all(
+    [
+      { x: 0, y: 0, width, height: 64 },
+      { x: 0, y: height - 49, width, height: 49 },
+    ].map((clip) => page.screenshot({ clip, mask })),
+  );
+}
+
+test.each<{ width: number; colorScheme: 'light' | 'dark' }>([
+  { width: 412, colorScheme: 'light' },
+  { width: 390, colorScheme: 'dark' },
+])(
+  "a signed-in start draws the app's frame before the bundle, as the app then draws it ($width px, $colorScheme)",
+  async ({ width, colorScheme }) => {
+    await withHeldBundle(
+      async (page, bundle) => {
+        await signedInReloadHeld(page, bundle);
+        expect(await startLayer(page).getAttribute('data-kind')).toBe('frame');
+        expect(await emailField(page).count()).toBe(0);
+        await page.getByRole('tab', { name: 'Ayarlar' }).first().waitFor();
+        const before = await frameShots(page);
+        await bundle.release();
+        await startLayer(page).waitFor({ state: 'detached' });
+        const after = await frameShots(page);
+        expect(before.map((shot, index) => Buffer.compare(shot, after[index]!))).toEqual([0, 0]);
+      },
+      { colorScheme, viewport: { width, height: 860 } },
+    );
+  },
+);
+
+test('a tablet or landscape window gets no pre-drawn frame', async () => {
+  await withHeldBundle(
+    async (page, bundle) => {
+      await signedInReloadHeld(page, bundle);
+      expect(await startLayer(page).count()).toBe(0);
+      await bundle.release();
+      await waitForHomeTab(page);
+    },
+    { viewport: { width: 900, height: 700 } },
+  );
+});
+
+test('without the hint a signed-in start shows the login until the tabs come; signing out brings it back', async () => {
+  await withHeldBundle(async (page, bundle) => {
+    await signedInReloadHeld(page, bundle);
     await bundle.release();
     await waitForHomeTab(page);
 

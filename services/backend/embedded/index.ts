@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { documentStore } from '../../../platform/documentStore';
+import { startLayer } from '../../../platform/startLayer';
 import { onKeysChangedElsewhere } from '../../../platform/storeChanges';
 import type { Backend } from '../port';
 import { EmbeddedAuth, readOutbox, type OutboxEntry } from './auth';
@@ -28,11 +29,24 @@ export interface EmbeddedBackendOptions {
 let device: KeyValueStorage | null = null;
 
 /**
+ * While the web export draws its pages (in Node) there is no device: nobody is signed in and
+ * nothing is kept; the drawing writes nothing.
+ */
+const NO_DEVICE: KeyValueStorage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+  getAllKeys: async () => [],
+  multiGet: async (keys) => keys.map((key) => [key, null] as const),
+};
+
+/**
  * The device's store for the embedded backend (IndexedDB on the web, SQLite on phones), which
  * takes over what earlier versions kept in AsyncStorage; AsyncStorage itself where the device
  * has no such store.
  */
 export function deviceStorage(): KeyValueStorage {
+  if (device === null && startLayer.prerendering) device = NO_DEVICE;
   if (device === null) {
     const target = documentStore.open();
     device = target === null ? AsyncStorage : movedStore(AsyncStorage, target);
