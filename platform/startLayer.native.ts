@@ -1,6 +1,11 @@
 import type { ColorScheme } from '@/constants/theme';
 
-import type { StartKind, StartLayerFacility, TypedBeforeStart } from './startLayer.types';
+import type {
+  StartIdentity,
+  StartKind,
+  StartLayerFacility,
+  TypedBeforeStart,
+} from './startLayer.types';
 
 /** Phones start from their own splash screen: there is no page drawn before the app. */
 export const startLayer = {
@@ -8,5 +13,5 @@ export const startLayer = {
   takeOver(_kind: StartKind, _scheme: ColorScheme, _take?: (typed: TypedBeforeStart) => void) {
     return () => undefined;
   },
-  rememberSignedIn(_signedIn: boolean) {},
+  rememberSignedIn(_identity: StartIdentity | null) {},
 } satisfies StartLayerFacility;

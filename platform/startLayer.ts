@@ -3,6 +3,7 @@ import type { ColorScheme } from '@/constants/theme';
 import {
   SIGNED_IN_HINT_KEY,
   START_LAYER_ID,
+  type StartIdentity,
   type StartKind,
   type StartLayerFacility,
   type TypedBeforeStart,
@@ -68,9 +69,9 @@ export const startLayer = {
     }, OTHER_SCHEME_GRACE_MS);
     return () => clearTimeout(timer);
   },
-  rememberSignedIn(signedIn: boolean) {
+  rememberSignedIn(identity: StartIdentity | null) {
     try {
-      if (signedIn) localStorage.setItem(SIGNED_IN_HINT_KEY, '1');
+      if (identity) localStorage.setItem(SIGNED_IN_HINT_KEY, JSON.stringify(identity));
       else localStorage.removeItem(SIGNED_IN_HINT_KEY);
     } catch (error) {
       // Without storage the page draws the login first, as for a new visitor.

@@ -31,8 +31,17 @@ export const startCopyId = (scheme: ColorScheme, width: number): string =>
 export const startDataId = (kind: StartKind, scheme: ColorScheme): string =>
   `start-${kind}-${scheme}`;
 
-/** localStorage: "1" while somebody is signed in, so the page does not draw the login for them. */
+/**
+ * localStorage, while somebody is signed in: what the header shows of them (JSON of
+ * `StartIdentity`), so the page draws their frame, not the login.
+ */
 export const SIGNED_IN_HINT_KEY = 'signedInHint';
+
+/** The header's view of the signed-in user, as the page draws it before the app. */
+export interface StartIdentity {
+  initial: string;
+  isAdmin: boolean;
+}
 
 /** What was typed into the pre-drawn form, by field label, and where the caret was. */
 export interface TypedBeforeStart {
@@ -54,6 +63,6 @@ export interface StartLayerFacility {
     scheme: ColorScheme,
     take?: (typed: TypedBeforeStart) => void,
   ): () => void;
-  /** Keeps the hint the page reads before any script of the app has run. */
-  rememberSignedIn(signedIn: boolean): void;
+  /** Keeps the hint the page reads before any script of the app has run; null: signed out. */
+  rememberSignedIn(identity: StartIdentity | null): void;
 }

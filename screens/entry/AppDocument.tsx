@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { themeFor } from '@/constants/theme';
 import { WEB_PAGE_DESCRIPTION } from '@/constants/webPage';
 import { SIGNED_IN_HINT_KEY, START_LAYER_ID, startDataId } from '@/platform/startLayer.types';
+import { PROFILE_BUTTON_LABEL } from '@/screens/tabs/HeaderRight';
 import { narrowestFullTitleWindow } from '@/screens/tabs/HeaderTitle';
 import { APPEARANCE_KEY } from '@/services/settings/local';
 
@@ -22,15 +23,17 @@ const HOME_HEADER_CONTROLS = 4;
  */
 export const START_CHOICE_SCRIPT = `(function () {
   var scheme = 'light';
-  var signedIn = false;
+  var identity = null;
   try {
     var choice = localStorage.getItem(${JSON.stringify(APPEARANCE_KEY)});
     var darkDevice = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
     if (choice === 'dark' || (choice !== 'light' && darkDevice)) scheme = 'dark';
-    signedIn = localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)}) === '1';
+    identity = JSON.parse(localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)}) || 'null');
   } catch (unreadable) {
-    // A page without storage starts light and signed out, as the app itself then does.
+    // A page without storage (or with a hint it cannot read) starts light and signed out;
+    // the app then draws what is true.
   }
+  var signedIn = !!identity;
   if (scheme === 'dark') {
     document.documentElement.style.backgroundColor = ${JSON.stringify(themeFor('dark').colors.surface)};
   }
@@ -39,7 +42,8 @@ export const START_CHOICE_SCRIPT = `(function () {
   var kind = null;
   if (!signedIn && (path === '/' || path === '/login')) kind = 'login';
   var phone = width <= window.innerHeight && width >= ${narrowestFullTitleWindow(HOME_HEADER_CONTROLS)} && width < ${TABLET_WIDTH};
-  if (signedIn && path === '/' && phone) kind = 'frame';
+  // An administrator's header holds one more button than the export drew.
+  if (signedIn && !identity.isAdmin && path === '/' && phone) kind = 'frame';
   if (!kind) return;
   var ids = ${JSON.stringify({
     login: { light: startDataId('login', 'light'), dark: startDataId('login', 'dark') },
@@ -59,6 +63,10 @@ export const START_CHOICE_SCRIPT = `(function () {
   layer.setAttribute('data-scheme', scheme);
   layer.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1';
   layer.innerHTML = html;
+  if (kind === 'frame') {
+    var avatar = layer.querySelector('[aria-label=${JSON.stringify(PROFILE_BUTTON_LABEL)}] [dir="auto"]');
+    if (avatar) avatar.textContent = identity.initial;
+  }
   document.body.appendChild(layer);
 })();`;
 

@@ -9,6 +9,7 @@ import type { ColorScheme } from '@/constants/theme';
 import { startLayer } from '@/platform/startLayer';
 import { PRERENDER_WINDOWS, startCopyId } from '@/platform/startLayer.types';
 import { onAuthChanged } from '@/services/account/authService';
+import { identityOf } from '@/screens/tabs/useHeaderIdentity';
 import { AlertHost } from '@/utils/alert';
 
 import { startEarly } from './earlyStart';
@@ -29,7 +30,7 @@ export function useFirstAuthReport(): boolean {
   useEffect(
     () =>
       onAuthChanged((user) => {
-        startLayer.rememberSignedIn(user !== null);
+        startLayer.rememberSignedIn(user ? identityOf(user) : null);
         setReady(true);
       }),
     [],

@@ -7,6 +7,9 @@ import { RoundButton } from '@/components/ui';
 
 import { useHeaderIdentity } from './useHeaderIdentity';
 
+/** The avatar button's name; the start page writes the signed-in user's letter into it. */
+export const PROFILE_BUTTON_LABEL = 'Profil';
+
 export interface HeaderRightViewProps {
   initial: string;
   isAdmin: boolean;
@@ -39,7 +42,7 @@ export function HeaderRightView({
       ) : null}
       <NotificationPanel selected={current === 'bildirimler'} />
       <RoundButton
-        accessibilityLabel="Profil"
+        accessibilityLabel={PROFILE_BUTTON_LABEL}
         onPress={onAvatarPress}
         color={theme.colors.brandStrong}
         selected={current === 'profil'}

@@ -6,12 +6,12 @@ import { getCurrentUser, onAuthChanged, type AuthUser } from '@/services/account
 
 import { avatarInitial } from './identity';
 
-interface HeaderIdentity {
+export interface HeaderIdentity {
   initial: string;
   isAdmin: boolean;
 }
 
-const identityOf = (user: AuthUser | null): HeaderIdentity => ({
+export const identityOf = (user: AuthUser | null): HeaderIdentity => ({
   initial: avatarInitial(user),
   // The header's button reads the address trimmed; the admin screen and the rules, as is.
   isAdmin: isAdministrator(user?.email?.trim(), APP_SETTINGS.adminEmail),

@@ -141,18 +141,14 @@ async function signedInReloadHeld(page: Page, bundle: { hold(): void; release():
   expect(await bundleHasRun(page)).toBe(false);
 }
 
-/**
- * The header and the tab bar, the avatar masked: its letter arrives after the first drawing,
- * from the sign-in report, in the app as in the page.
- */
+/** The header and the tab bar (the home tab's body is the list's, drawn later). */
 async function frameShots(page: Page): Promise<Buffer[]> {
   const { width, height } = page.viewportSize()!;
-  const mask = [page.getByRole('button', { name: 'Profil' })];
   return Promise.all(
     [
       { x: 0, y: 0, width, height: 64 },
       { x: 0, y: height - 49, width, height: 49 },
-    ].map((clip) => page.screenshot({ clip, mask })),
+    ].map((clip) => page.screenshot({ clip })),
   );
 }
 
