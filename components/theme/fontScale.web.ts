@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { UseFontScale } from './fontScale.types';
 
@@ -10,24 +10,54 @@ const rootScale = (): number =>
     ? 1
     : parseFloat(getComputedStyle(document.documentElement).fontSize) / BASE_PX || 1;
 
+// One reading and one probe for the whole page, however many components ask: every card of
+// the home list does, and each reading of the root's style makes the browser bring its
+// styles up to date.
+let scale: number | null = null;
+const listeners = new Set<() => void>();
+let stopWatching: (() => void) | null = null;
+
 /**
- * The browser's font size against its default. A probe one rem wide reports every change of
- * the root's font size (the browser's setting, or a page zoom of text only).
+ * A probe one rem wide reports every change of the root's font size (the browser's setting,
+ * or a page zoom of text only) while anybody listens.
  */
-export const useFontScale = (() => {
-  const [scale, setScale] = useState(rootScale);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText = 'position:absolute;visibility:hidden;width:1rem;height:0;top:0;left:0';
-    document.body.appendChild(probe);
-    const observer = new ResizeObserver(() => setScale(rootScale()));
-    observer.observe(probe);
-    return () => {
-      observer.disconnect();
-      probe.remove();
-    };
-  }, []);
+function watchRootFontSize(): () => void {
+  if (typeof ResizeObserver === 'undefined' || typeof document === 'undefined') return () => {};
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;visibility:hidden;width:1rem;height:0;top:0;left:0';
+  document.body.appendChild(probe);
+  const observer = new ResizeObserver(() => {
+    const next = rootScale();
+    if (next === scale) return;
+    scale = next;
+    for (const listener of listeners) listener();
+  });
+  observer.observe(probe);
+  return () => {
+    observer.disconnect();
+    probe.remove();
+  };
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  stopWatching ??= watchRootFontSize();
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    stopWatching?.();
+    stopWatching = null;
+    // Nobody follows the size now: the next reader reads it afresh.
+    scale = null;
+  };
+}
+
+function currentScale(): number {
+  scale ??= rootScale();
   return scale;
-}) satisfies UseFontScale;
+}
+
+/** The browser's font size against its default. */
+export const useFontScale = (() =>
+  useSyncExternalStore(subscribe, currentScale, () => 1)) satisfies UseFontScale;
