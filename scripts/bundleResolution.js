@@ -24,6 +24,12 @@ const NARROWER_IMPORTS = [
   // expo-sqlite's key-value store opens its database through the index, which also brings the
   // React provider and hooks.
   { origin: 'expo-sqlite/build/Storage.js', request: './index', module: './SQLiteDatabase' },
+  // Its change sessions and tagged `sql` queries, which that store never uses.
+  ...['./SQLiteSession', './SQLiteTaggedQuery'].map((request) => ({
+    origin: 'expo-sqlite/build/SQLiteDatabase.js',
+    request,
+    module: path.join(ROOT, 'platform', 'sqliteStandIns.ts'),
+  })),
   // react-native-svg parses a transform given as text or as a style array with two generated
   // parsers; the app's SVG elements take no transform (components/svg.types.ts).
   {
