@@ -12,7 +12,7 @@ import {
   VARSAYILAN_MAKINE_ADI,
 } from '@/domain';
 import { PERMISSION_TEXTS } from '@/constants/permissionTexts';
-import type { RecordSyncChange } from '@/services/records/syncState';
+import { RECORD_COLLECTIONS, type RecordSyncChange } from '@/services/records/syncState';
 import type { AlertButton } from '@/utils/alert';
 
 /**
@@ -360,13 +360,28 @@ export const KAYIT_REDDEDILDI_BASLIK = 'Kayıt Sunucuya Yazılamadı';
  * The notice for a write that had closed its form and that the server refused afterwards:
  * it names the record as its card shows it (the list read before the refusal).
  */
+/** What a refused write is named by in its notice when no card shows it. */
+const REFUSED_ELSEWHERE: Record<string, string> = {
+  [RECORD_COLLECTIONS.incubations]: 'Bir kuluçka kaydı',
+  [RECORD_COLLECTIONS.archive]: 'Bir arşiv kaydı',
+  [RECORD_COLLECTIONS.journal]: 'Bir günlük kaydı',
+  [RECORD_COLLECTIONS.eggs]: 'Bir yumurta kaydı',
+  [RECORD_COLLECTIONS.eggSources]: 'Bir yumurta kaynağı',
+  [RECORD_COLLECTIONS.settings]: 'Ayarlarınız',
+};
+
+/**
+ * The notice of a refused write: an incubation named as its card showed it, anything else by
+ * its kind (`collection`).
+ */
 export function refusalNotice(
   kayit: Pick<KuluckaKaydi, 'hayvanTuru' | 'makineAdi'> | undefined,
   failureCode: string,
+  collection: string = RECORD_COLLECTIONS.incubations,
 ): { title: string; message: string } {
   const name = kayit
     ? `${kayit.hayvanTuru} (${kayit.makineAdi || VARSAYILAN_MAKINE_ADI})`
-    : 'Bir kuluçka kaydı';
+    : (REFUSED_ELSEWHERE[collection] ?? 'Bir kayıt');
   const why =
     failureCode === 'permission-denied'
       ? 'sunucu bu değişikliğe izin vermedi'

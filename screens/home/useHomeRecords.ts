@@ -69,12 +69,19 @@ export function useHomeRecords(services: HomeServices) {
   const [pendingIds, setPendingIds] = useState<ReadonlySet<string>>(() => new Set());
   const [offline, setOffline] = useState(false);
   const recordsShown = useRef(records);
+  const shownWhilePending = useRef(new Map<string, KuluckaKaydi>());
   const applyRecords = useCallback(
     (next: KuluckaKaydi[] | null) => {
       if (!mounted.current) return;
       setOffline(services.isOffline());
       if (!next) return;
       recordsShown.current = next;
+      // Kept past the read that may already show the server's state without it, so a refusal
+      // arriving after that read still names the record.
+      for (const kayit of next) {
+        if (kayit.id && services.isPendingSync(kayit.id))
+          shownWhilePending.current.set(kayit.id, kayit);
+      }
       setRecords(next);
       setPendingIds(
         new Set(next.filter((kayit) => services.isPendingSync(kayit.id)).map((kayit) => kayit.id!)),
@@ -153,18 +160,25 @@ export function useHomeRecords(services: HomeServices) {
   useEffect(() => onStoreChangedElsewhere(reloadRecords), [reloadRecords]);
 
   // A write landed (or was refused) after its form closed, or the server answers again: read
-  // the list afresh. A refusal is told once per record, naming it as its card showed it.
+  // the list afresh. A refusal is told once per record, naming it as its card showed it (or,
+  // outside the list, by what it is: a journal entry, an egg, …).
   useEffect(() => {
     const told = new Map<string, number>();
     return services.onRecordSyncChange((change) => {
       reloadRecords();
-      if (change.kind !== 'refused' || change.collection !== INCUBATIONS_COLLECTION) return;
+      if (change.kind !== 'refused') return;
       const now = Date.now();
       // A record's write and the reminder ids stored on it right after are refused together.
-      if (now - (told.get(change.recordId) ?? -Infinity) < REFUSAL_NOTICE_GAP_MS) return;
-      told.set(change.recordId, now);
-      const kayit = recordsShown.current.find((record) => record.id === change.recordId);
-      const { title, message } = refusalNotice(kayit, change.failure.code);
+      const toldKey = `${change.collection}/${change.recordId}`;
+      if (now - (told.get(toldKey) ?? -Infinity) < REFUSAL_NOTICE_GAP_MS) return;
+      told.set(toldKey, now);
+      const kayit =
+        change.collection === INCUBATIONS_COLLECTION
+          ? (recordsShown.current.find((record) => record.id === change.recordId) ??
+            shownWhilePending.current.get(change.recordId))
+          : undefined;
+      shownWhilePending.current.delete(change.recordId);
+      const { title, message } = refusalNotice(kayit, change.failure.code, change.collection);
       services.showAlert(title, message, [{ text: 'OK' }]);
     });
   }, [services, reloadRecords]);

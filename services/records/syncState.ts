@@ -50,3 +50,6 @@ export function onRecordSyncChange(listener: (change: RecordSyncChange) => void)
 }
 
 export const INCUBATIONS_COLLECTION = USER_COLLECTIONS.incubations;
+
+/** The user's collections by what they hold, for naming a refused write. */
+export const RECORD_COLLECTIONS = USER_COLLECTIONS;

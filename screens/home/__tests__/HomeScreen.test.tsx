@@ -229,3 +229,43 @@ test('writes landing close together reload the list one read at a time, once mor
   expect(listReads - readsBefore).toBe(2);
   expect(held).toEqual([]);
 });
+
+test('a refused write outside the list is told once, named by what it is', async () => {
+  const backend = getBackend();
+  let announce: ((change: SyncChange) => void) | null = null;
+  const db = new Proxy(backend.db, {
+    get(target, property) {
+      if (property === 'onSyncChange') {
+        return (listener: (change: SyncChange) => void) => {
+          announce = listener;
+          return () => undefined;
+        };
+      }
+      const value: unknown = Reflect.get(target, property);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  setBackendForTests({ ...backend, db });
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  try {
+    await showHome();
+    const refused: SyncChange = {
+      kind: 'refused',
+      path: ['users', f.uid, 'kuluckaGunlugu', 'g1'],
+      failure: { code: 'permission-denied', message: 'Missing permissions.' },
+    };
+    await act(async () => {
+      announce!(refused);
+      announce!(refused);
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(alert.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+      [
+        'Kayıt Sunucuya Yazılamadı',
+        'Bir günlük kaydı: çevrimdışıyken yapılan değişiklik sunucuya yazılamadı (sunucu bu değişikliğe izin vermedi). Liste sunucudaki haliyle yenilendi.',
+      ],
+    ]);
+  } finally {
+    alert.mockRestore();
+  }
+});

@@ -6,6 +6,7 @@ import {
   handleUpdate,
   kaydetButtonHandler,
   refreshAndArchive,
+  refusalNotice,
   verileriYukle,
   withDateOf,
   withTimeOf,
@@ -231,5 +232,24 @@ describe('start pickers', () => {
     expect(withTimeOf(start, new Date(2000, 0, 1, 23, 45, 30))).toEqual(
       new Date(2025, 2, 10, 23, 45, 0, 0),
     );
+  });
+});
+
+describe('the notice of a write the server refused later', () => {
+  test.each([
+    [{ hayvanTuru: 'Tavuk', makineAdi: 'Kuluçka A' }, 'kuluckaKayitlari', 'Tavuk (Kuluçka A)'],
+    [undefined, 'kuluckaKayitlari', 'Bir kuluçka kaydı'],
+    [undefined, 'kuluckaGunlugu', 'Bir günlük kaydı'],
+    [undefined, 'yumurtalar', 'Bir yumurta kaydı'],
+    [undefined, 'yumurtaKaynaklari', 'Bir yumurta kaynağı'],
+    [undefined, 'arsivKayitlari', 'Bir arşiv kaydı'],
+    [undefined, 'chats/c1/messages', 'Bir kayıt'],
+  ])('%j in %s is named "%s"', (kayit, collection, name) => {
+    expect(refusalNotice(kayit, 'permission-denied', collection)).toEqual({
+      title: 'Kayıt Sunucuya Yazılamadı',
+      message:
+        `${name}: çevrimdışıyken yapılan değişiklik sunucuya yazılamadı ` +
+        '(sunucu bu değişikliğe izin vermedi). Liste sunucudaki haliyle yenilendi.',
+    });
   });
 });

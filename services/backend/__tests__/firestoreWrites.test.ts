@@ -48,6 +48,7 @@ function fakeSdk() {
       commits.push({ writes, stored });
       return { applied: Promise.resolve(), stored: stored.promise };
     },
+    onFollowedListSettled: () => () => undefined,
     serverTimestamp: () => {
       throw new Error('not used');
     },

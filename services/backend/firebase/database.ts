@@ -45,6 +45,8 @@ export class FirestoreAdapter implements DocumentDatabase {
 
   constructor(sdk: DatabaseSdk) {
     this.sdk = sdk;
+    // The lists read on hearing of a write may have been a moment early: read them again.
+    sdk.onFollowedListSettled((path) => this.emit({ kind: 'stored', path }));
   }
 
   isOffline(): boolean {

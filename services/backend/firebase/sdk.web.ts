@@ -127,9 +127,10 @@ const FOLLOWED_LISTS = 6;
 type ListAnswer = { docs: SdkQueryDoc[]; fromCache: boolean };
 
 /**
- * A followed answer stands for a server read only while none of its documents waits for the
- * server: the SDK settles a write's promise just before it updates its listeners, so the app's
- * read on hearing of it must not take the listener's answer from the moment before.
+ * A followed answer stands for a read only while none of its documents waits for the server:
+ * the SDK settles a write's promise before it updates its listeners (in another tab, later
+ * still), so the app's read on hearing of it must not take the listener's answer of the moment
+ * before.
  */
 const settled = (answer: ListAnswer): boolean =>
   !answer.fromCache && !answer.docs.some((item) => item.pendingWrite);
@@ -163,8 +164,11 @@ function toListAnswer(snapshot: QuerySnapshot): ListAnswer {
  * records takes seconds, and the saves and edits queued behind such reads wait as long.
  */
 function followedLists() {
+  const settledListeners = new Set<(collectionPath: string[]) => void>();
   interface Followed {
     stop: () => void;
+    /** Whether the last answer held unsent writes. */
+    pending: boolean;
     snapshot: QuerySnapshot | null;
     /** The snapshot as the adapter reads it, made at the first read after each change. */
     answer: ListAnswer | null;
@@ -204,9 +208,21 @@ function followedLists() {
       entry.byId ??= new Map(answer.docs.map((item) => [item.id, item]));
       return { answer, doc: entry.byId.get(id) ?? null };
     },
-    follow(key: string, ref: Query): void {
+    onSettled(listener: (collectionPath: string[]) => void): () => void {
+      settledListeners.add(listener);
+      return () => {
+        settledListeners.delete(listener);
+      };
+    },
+    follow(key: string, spec: SdkQuery, ref: Query): void {
       if (followed.has(key)) return;
-      const entry: Followed = { stop: () => undefined, snapshot: null, answer: null, byId: null };
+      const entry: Followed = {
+        stop: () => undefined,
+        pending: false,
+        snapshot: null,
+        answer: null,
+        byId: null,
+      };
       followed.set(key, entry);
       // With the metadata changes: a write the server has stored clears its pending mark.
       entry.stop = onSnapshot(
@@ -216,6 +232,11 @@ function followedLists() {
           entry.snapshot = snapshot;
           entry.answer = null;
           entry.byId = null;
+          const wasPending = entry.pending;
+          entry.pending = snapshot.metadata.hasPendingWrites;
+          if (wasPending && !entry.pending && 'collection' in spec) {
+            for (const listener of [...settledListeners]) listener([...spec.collection]);
+          }
         },
         (error) => {
           // The next read asks the SDK again and reports a refusal to its caller; a list the
@@ -252,7 +273,7 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
     async getDoc(path, source) {
       // A document of a whole collection followed: the list's answer holds it (or its absence).
       const followedIn = lists.documentOf(listKey({ collection: path.slice(0, -1) }), path.at(-1)!);
-      if (followedIn && (source === 'cache' || settled(followedIn.answer))) {
+      if (followedIn && settled(followedIn.answer)) {
         if (followedIn.doc) return followedIn.doc;
         if (source === 'server-or-cache') {
           return {
@@ -271,12 +292,13 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
     async getDocs(spec, source) {
       const key = listKey(spec);
       const live = lists.latest(key);
-      // The cache's state is the followed answer; the server's, once it holds every write.
-      if (live && (source === 'cache' || settled(live))) return live;
+      // The followed answer stands for the server's and the cache's alike once every write in
+      // it is stored; until then the SDK is asked, as the answer may be a moment behind.
+      if (live && settled(live)) return live;
       const ref = toQuery(spec);
       const snapshot = await (source === 'cache' ? getDocsFromCache(ref) : getDocs(ref));
       // Followed once read; a list the server then refuses stops being followed.
-      if (!('group' in spec)) lists.follow(key, ref);
+      if (!('group' in spec)) lists.follow(key, spec, ref);
       return toListAnswer(snapshot);
     },
     async count(collectionPath) {
@@ -306,6 +328,7 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
     serverTimestamp() {
       return serverTimestamp() as unknown as ServerTimestampValue;
     },
+    onFollowedListSettled: (listener) => lists.onSettled(listener),
   } satisfies DatabaseSdk;
 }
 
