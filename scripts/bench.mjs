@@ -368,7 +368,7 @@ async function main() {
     'first text (blank) → login screen visible',
     spread(r.blankText),
     spread(r.login),
-    `${ratio(m.login, m.blankText)} (aim ≤ 1.20)`,
+    `${ratio(m.login, m.blankText)} (aim ≤ 1.10)`,
   );
   row(
     'first text (blank) → first card, 10 incubations',
@@ -443,7 +443,7 @@ async function main() {
       'Android Hermes bundle',
       mb(sizes.blankAndroid.raw),
       mb(sizes.ovantaAndroid.raw),
-      `${ratio(sizes.ovantaAndroid.raw, sizes.blankAndroid.raw)} (aim ≤ 1.30)`,
+      `${ratio(sizes.ovantaAndroid.raw, sizes.blankAndroid.raw)} (aim ≤ 1.25)`,
     );
   }
   if (sizes.ovantaAndroid && sizes.ovantaAndroidFirebase) {
