@@ -4,6 +4,7 @@ import { SIGNED_IN_HINT_KEY, START_LAYER_ID } from '@/platform/startLayer.types'
 
 import { registerUser, signOut, uniqueEmail, waitForHomeTab, waitForLoginScreen } from './flows';
 import { baseUrl, launchBrowser, watchPage } from './harness';
+import { E2E_ADMIN_EMAIL } from './settings';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -129,9 +130,13 @@ const withoutServiceWorker = (page: Page) =>
   );
 
 /** Signs a new account in, then reloads with the bundle held: the page as a signed-in start. */
-async function signedInReloadHeld(page: Page, bundle: { hold(): void; release(): Promise<void> }) {
+async function signedInReloadHeld(
+  page: Page,
+  bundle: { hold(): void; release(): Promise<void> },
+  email = uniqueEmail('baslangic'),
+) {
   await bundle.release();
-  await registerUser(page, { email: uniqueEmail('baslangic'), password: 'gizli123' });
+  await registerUser(page, { email, password: 'gizli123' });
   await waitForHomeTab(page);
   await withoutServiceWorker(page);
   bundle.hold();
@@ -175,15 +180,19 @@ test.each<{ width: number; colorScheme: 'light' | 'dark' }>([
   },
 );
 
-test('a tablet or landscape window gets no pre-drawn frame', async () => {
+test.each([
+  { name: 'a tablet or landscape window', width: 900, height: 700, email: undefined },
+  // The administrator's header has a button more than the export drew.
+  { name: 'the administrator', width: 412, height: 860, email: E2E_ADMIN_EMAIL },
+])('$name gets no pre-drawn frame', async ({ width, height, email }) => {
   await withHeldBundle(
     async (page, bundle) => {
-      await signedInReloadHeld(page, bundle);
+      await signedInReloadHeld(page, bundle, email);
       expect(await startLayer(page).count()).toBe(0);
       await bundle.release();
       await waitForHomeTab(page);
     },
-    { viewport: { width: 900, height: 700 } },
+    { viewport: { width, height } },
   );
 });
 
