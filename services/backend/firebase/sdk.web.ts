@@ -126,15 +126,6 @@ const FOLLOWED_LISTS = 6;
 
 type ListAnswer = { docs: SdkQueryDoc[]; fromCache: boolean };
 
-/**
- * A followed answer stands for a read only while none of its documents waits for the server:
- * the SDK settles a write's promise before it updates its listeners (in another tab, later
- * still), so the app's read on hearing of it must not take the listener's answer of the moment
- * before.
- */
-const settled = (answer: ListAnswer): boolean =>
-  !answer.fromCache && !answer.docs.some((item) => item.pendingWrite);
-
 /** Plain objects and arrays, frozen all through; the SDK's own values (timestamps) are left. */
 function deepFrozen<T>(value: T): T {
   const plain =
@@ -166,7 +157,13 @@ function toListAnswer(snapshot: QuerySnapshot): ListAnswer {
 function followedLists() {
   const settledListeners = new Set<(collectionPath: string[]) => void>();
   interface Followed {
+    collection: readonly string[] | null;
     stop: () => void;
+    /**
+     * Writes of this device to the list's collection whose change the listener has not been
+     * told yet: the SDK calls its listeners from a timer, so until then the answer lacks them.
+     */
+    writing: number;
     /** Whether the last answer held unsent writes. */
     pending: boolean;
     snapshot: QuerySnapshot | null;
@@ -191,7 +188,7 @@ function followedLists() {
     /** The followed list's latest answer; none before the listener's first. */
     latest(key: string): ListAnswer | null {
       const entry = followed.get(key);
-      if (!entry) return null;
+      if (!entry || entry.writing > 0) return null;
       // Most recently read last, so the oldest is the first to go.
       followed.delete(key);
       followed.set(key, entry);
@@ -203,10 +200,32 @@ function followedLists() {
       id: string,
     ): { answer: ListAnswer; doc: SdkQueryDoc | null } | undefined {
       const entry = followed.get(key);
-      const answer = entry ? answerOf(entry) : null;
+      const answer = entry && entry.writing === 0 ? answerOf(entry) : null;
       if (!entry || !answer) return undefined;
       entry.byId ??= new Map(answer.docs.map((item) => [item.id, item]));
       return { answer, doc: entry.byId.get(id) ?? null };
+    },
+    /**
+     * A write to these documents begins: the followed lists of their collections do not answer
+     * until the listeners have been told of it (`done`, called once the SDK holds the write).
+     */
+    writing(paths: readonly (readonly string[])[]): { done: () => void } {
+      const parents = new Set(paths.map((path) => path.slice(0, -1).join('/')));
+      const touched = [...followed.values()].filter(
+        (entry) => entry.collection !== null && parents.has(entry.collection.join('/')),
+      );
+      for (const entry of touched) entry.writing += 1;
+      let done = false;
+      return {
+        done: () => {
+          if (done) return;
+          done = true;
+          // After the listener calls the SDK queued with the write (a timer, as theirs).
+          setTimeout(() => {
+            for (const entry of touched) entry.writing -= 1;
+          }, 0);
+        },
+      };
     },
     onSettled(listener: (collectionPath: string[]) => void): () => void {
       settledListeners.add(listener);
@@ -217,6 +236,8 @@ function followedLists() {
     follow(key: string, spec: SdkQuery, ref: Query): void {
       if (followed.has(key)) return;
       const entry: Followed = {
+        collection: 'collection' in spec ? spec.collection : null,
+        writing: 0,
         stop: () => undefined,
         pending: false,
         snapshot: null,
@@ -232,10 +253,12 @@ function followedLists() {
           entry.snapshot = snapshot;
           entry.answer = null;
           entry.byId = null;
+          // A write settles before the SDK tells the listeners of it (in another tab, later
+          // still): a read on hearing of it may have taken the answer of the moment before.
           const wasPending = entry.pending;
           entry.pending = snapshot.metadata.hasPendingWrites;
-          if (wasPending && !entry.pending && 'collection' in spec) {
-            for (const listener of [...settledListeners]) listener([...spec.collection]);
+          if (wasPending && !entry.pending && entry.collection) {
+            for (const listener of [...settledListeners]) listener([...entry.collection]);
           }
         },
         (error) => {
@@ -273,7 +296,7 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
     async getDoc(path, source) {
       // A document of a whole collection followed: the list's answer holds it (or its absence).
       const followedIn = lists.documentOf(listKey({ collection: path.slice(0, -1) }), path.at(-1)!);
-      if (followedIn && settled(followedIn.answer)) {
+      if (followedIn && (source === 'cache' || !followedIn.answer.fromCache)) {
         if (followedIn.doc) return followedIn.doc;
         if (source === 'server-or-cache') {
           return {
@@ -292,9 +315,8 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
     async getDocs(spec, source) {
       const key = listKey(spec);
       const live = lists.latest(key);
-      // The followed answer stands for the server's and the cache's alike once every write in
-      // it is stored; until then the SDK is asked, as the answer may be a moment behind.
-      if (live && settled(live)) return live;
+      // The followed answer is the cache's state, and the server's once the server has sent it.
+      if (live && (source === 'cache' || !live.fromCache)) return live;
       const ref = toQuery(spec);
       const snapshot = await (source === 'cache' ? getDocsFromCache(ref) : getDocs(ref));
       // Followed once read; a list the server then refuses stops being followed.
@@ -308,6 +330,7 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
       return doc(collectionRef(collectionPath)).id;
     },
     commit(writes) {
+      const writing = lists.writing(writes.map((write) => write.path));
       const batch = writeBatch(db);
       for (const write of writes) {
         const ref = docRef(write.path);
@@ -323,7 +346,9 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
         // Data the SDK refuses before sending (an unsupported value): nothing was applied.
         stored = Promise.reject(error);
       }
-      return { applied: afterLocalWrite(docRef(writes[writes.length - 1]!.path)), stored };
+      const applied = afterLocalWrite(docRef(writes[writes.length - 1]!.path));
+      void applied.then(writing.done);
+      return { applied, stored };
     },
     serverTimestamp() {
       return serverTimestamp() as unknown as ServerTimestampValue;
