@@ -175,27 +175,24 @@ test('a broken connection at first show alerts once; coming back to the tab stay
 
 type SyncChange = Parameters<Parameters<ReturnType<typeof getBackend>['db']['onSyncChange']>[0]>[0];
 
-test('writes landing close together reload the list one read at a time, once more at the end', async () => {
-  await addRecord('12', 'Kuluçka A');
+/**
+ * The app's backend with its sync changes sent by the test (`announce`), and optionally its list
+ * reads of the records passed through `onListRead` first.
+ */
+function backendTheTestAnnouncesTo(onListRead?: () => Promise<void>) {
   const backend = getBackend();
-  let announce: ((change: SyncChange) => void) | null = null;
-  let holding = false;
-  const held: (() => void)[] = [];
-  let listReads = 0;
+  const announcer: { announce: ((change: SyncChange) => void) | null } = { announce: null };
   const db = new Proxy(backend.db, {
     get(target, property) {
       if (property === 'onSyncChange') {
         return (listener: (change: SyncChange) => void) => {
-          announce = listener;
+          announcer.announce = listener;
           return () => undefined;
         };
       }
-      if (property === 'getDocs') {
+      if (property === 'getDocs' && onListRead) {
         return async (path: string[]) => {
-          if (path.at(-1) === 'kuluckaKayitlari') {
-            listReads += 1;
-            if (holding) await new Promise<void>((resolve) => held.push(resolve));
-          }
+          if (path.at(-1) === 'kuluckaKayitlari') await onListRead();
           return target.getDocs(path);
         };
       }
@@ -204,6 +201,18 @@ test('writes landing close together reload the list one read at a time, once mor
     },
   });
   setBackendForTests({ ...backend, db });
+  return (change: SyncChange) => announcer.announce!(change);
+}
+
+test('writes landing close together reload the list one read at a time, once more at the end', async () => {
+  await addRecord('12', 'Kuluçka A');
+  let holding = false;
+  const held: (() => void)[] = [];
+  let listReads = 0;
+  const announce = backendTheTestAnnouncesTo(async () => {
+    listReads += 1;
+    if (holding) await new Promise<void>((resolve) => held.push(resolve));
+  });
   await showHome();
   await screen.findByText('Kuluçka A');
   const settle = () =>
@@ -215,7 +224,7 @@ test('writes landing close together reload the list one read at a time, once mor
   const readsBefore = listReads;
   await act(async () => {
     for (let write = 0; write < 5; write += 1) {
-      announce!({ kind: 'stored', path: ['users', 'u', 'kuluckaKayitlari', `k${write}`] });
+      announce({ kind: 'stored', path: ['users', 'u', 'kuluckaKayitlari', `k${write}`] });
     }
   });
   await settle();
@@ -231,21 +240,7 @@ test('writes landing close together reload the list one read at a time, once mor
 });
 
 test('a refused write outside the list is told once, named by what it is', async () => {
-  const backend = getBackend();
-  let announce: ((change: SyncChange) => void) | null = null;
-  const db = new Proxy(backend.db, {
-    get(target, property) {
-      if (property === 'onSyncChange') {
-        return (listener: (change: SyncChange) => void) => {
-          announce = listener;
-          return () => undefined;
-        };
-      }
-      const value: unknown = Reflect.get(target, property);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
-  setBackendForTests({ ...backend, db });
+  const announce = backendTheTestAnnouncesTo();
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   try {
     await showHome();
@@ -255,8 +250,8 @@ test('a refused write outside the list is told once, named by what it is', async
       failure: { code: 'permission-denied', message: 'Missing permissions.' },
     };
     await act(async () => {
-      announce!(refused);
-      announce!(refused);
+      announce(refused);
+      announce(refused);
       await jest.runOnlyPendingTimersAsync();
     });
     expect(alert.mock.calls.map((call) => [call[0], call[1]])).toEqual([
