@@ -83,8 +83,7 @@ export interface QueryDoc {
 
 /**
  * What happened to writes that resolved before the server answered, and to the connection:
- * - 'stored': the server now holds the write to `path` (a document; or a collection, once
- *   every write of this device to it is stored);
+ * - 'stored': the server now holds the write to `path`;
  * - 'refused': the server refused it (`failure` says why); the local cache has dropped it, so a
  *   fresh read shows the server's state;
  * - 'online': the server answers again after reads or writes that went unanswered.

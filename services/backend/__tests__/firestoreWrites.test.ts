@@ -48,7 +48,6 @@ function fakeSdk() {
       commits.push({ writes, stored });
       return { applied: Promise.resolve(), stored: stored.promise };
     },
-    onFollowedListSettled: () => () => undefined,
     serverTimestamp: () => {
       throw new Error('not used');
     },
@@ -140,6 +139,15 @@ describe('Firestore writes over the SDK', () => {
     expect(await after(waiting, 10)).toEqual({
       error: expect.objectContaining({ code: 'permission-denied' }),
     });
+
+    // Refused after its caller moved on, before anyone asked: told once, at the next ask.
+    await after(db.setDoc(PATH, { yumurtaSayisi: 5 }), WRITE_PATIENCE_MS);
+    commits[2]!.stored.reject(refusal());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await after(db.writesStored(100), 0)).toEqual({
+      error: expect.objectContaining({ code: 'permission-denied' }),
+    });
+    await expect(db.writesStored(100)).resolves.toBeUndefined();
 
     // Answered ones are forgotten; one left unanswered runs out of time.
     await after(db.setDoc(PATH, { yumurtaSayisi: 4 }), 0);

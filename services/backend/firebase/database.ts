@@ -42,11 +42,11 @@ export class FirestoreAdapter implements DocumentDatabase {
   private readonly listeners = new Set<(change: SyncChange) => void>();
   /** The outcomes of the writes the server has not answered yet. */
   private readonly unanswered = new Set<Promise<Settled>>();
+  /** Refusals of writes that had already resolved for their caller, not yet told by `writesStored`. */
+  private readonly lateRefusals: unknown[] = [];
 
   constructor(sdk: DatabaseSdk) {
     this.sdk = sdk;
-    // The lists read on hearing of a write may have been a moment early: read them again.
-    sdk.onFollowedListSettled((path) => this.emit({ kind: 'stored', path }));
   }
 
   isOffline(): boolean {
@@ -144,24 +144,28 @@ export class FirestoreAdapter implements DocumentDatabase {
         return;
       }
       this.setOffline(errorCode(outcome.error) === 'unavailable');
+      this.lateRefusals.push(outcome.error);
       this.emit({ kind: 'refused', path, failure: asFailure(outcome.error) });
     });
   }
 
   async writesStored(limitMs: number): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<typeof SLOW>((resolve) => {
+    const timeUp = new Promise<typeof SLOW>((resolve) => {
       timer = setTimeout(() => resolve(SLOW), limitMs);
     });
     const outcomes = Promise.all([...this.unanswered]);
-    const first = await Promise.race([outcomes, late]).finally(() => clearTimeout(timer));
+    const first = await Promise.race([outcomes, timeUp]).finally(() => clearTimeout(timer));
     if (first === SLOW) {
       throw Object.assign(new Error('Sunucu yazılanları zamanında almadı.'), {
         code: 'unavailable',
       });
     }
     const refused = first.find((outcome) => !outcome.ok);
+    // A write refused after its caller moved on is as unstored as one refused just now.
+    const late = this.lateRefusals.splice(0);
     if (refused && !refused.ok) throw refused.error;
+    if (late.length > 0) throw late[0];
   }
 
   async getDoc(path: PathSegments): Promise<DocSnapshot> {

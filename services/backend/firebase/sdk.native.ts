@@ -139,10 +139,6 @@ function nativeDatabase(db: NativeFirestore): DatabaseSdk {
     serverTimestamp() {
       return serverTimestamp() as unknown as ServerTimestampValue;
     },
-    // Every read asks the native SDK, which keeps its own cache: no list is followed here.
-    onFollowedListSettled() {
-      return () => undefined;
-    },
   } satisfies DatabaseSdk;
 }
 

@@ -71,13 +71,6 @@ export interface DatabaseSdk {
    */
   commit(writes: readonly SdkWrite[]): { applied: Promise<void>; stored: Promise<void> };
   serverTimestamp(): ServerTimestampValue;
-  /**
-   * Calls the listener with a collection's path when a list the SDK keeps followed for later
-   * reads has just come to hold no unsent write (stored, or refused and taken back): a read made
-   * on hearing of the write itself may have come a moment too early. An SDK that follows no
-   * lists never calls it.
-   */
-  onFollowedListSettled(listener: (collectionPath: string[]) => void): () => void;
 }
 
 // ─── Authentication ─────────────────────────────────────────────────────────────────────

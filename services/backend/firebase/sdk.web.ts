@@ -42,7 +42,6 @@ import {
   getDocsFromCache,
   getFirestore,
   initializeFirestore,
-  onSnapshot,
   orderBy,
   persistentLocalCache,
   persistentMultipleTabManager,
@@ -56,7 +55,6 @@ import {
   type Firestore,
   type FirestoreLocalCache,
   type Query,
-  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { errorCode, type ServerTimestampValue } from '../port';
@@ -101,8 +99,7 @@ function toSdkDoc(snapshot: DocumentSnapshot): SdkDoc {
     id: snapshot.id,
     path: snapshot.ref.path.split('/'),
     exists,
-    // A time the server is still to set reads as the device's estimate of it, not as null.
-    data: exists ? snapshot.data({ serverTimestamps: 'estimate' }) : null,
+    data: exists ? snapshot.data() : null,
     pendingWrite: snapshot.metadata.hasPendingWrites,
     fromCache: snapshot.metadata.fromCache,
   };
@@ -121,166 +118,7 @@ function afterLocalWrite(ref: DocumentReference): Promise<void> {
   );
 }
 
-/** How many lists are kept followed at once; the oldest followed stops first. */
-const FOLLOWED_LISTS = 6;
-
-type ListAnswer = { docs: SdkQueryDoc[]; fromCache: boolean };
-
-/** Plain objects and arrays, frozen all through; the SDK's own values (timestamps) are left. */
-function deepFrozen<T>(value: T): T {
-  const plain =
-    Array.isArray(value) ||
-    (value !== null &&
-      typeof value === 'object' &&
-      Object.getPrototypeOf(value) === Object.prototype);
-  if (plain && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFrozen(inner);
-  }
-  return value;
-}
-
-function toListAnswer(snapshot: QuerySnapshot): ListAnswer {
-  return {
-    docs: snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc),
-    fromCache: snapshot.metadata.fromCache,
-  };
-}
-
-/**
- * Lists read from the server stay followed by a snapshot listener, and a later read of the same
- * list takes the listener's latest answer: the SDK keeps it up to date with what the server
- * sends and with this device's own writes. Asked again instead, the SDK would read the whole
- * list out of its IndexedDB cache or take it whole from the server, which at thousands of
- * records takes seconds, and the saves and edits queued behind such reads wait as long.
- */
-function followedLists() {
-  const settledListeners = new Set<(collectionPath: string[]) => void>();
-  interface Followed {
-    collection: readonly string[] | null;
-    stop: () => void;
-    /**
-     * Writes of this device to the list's collection whose change the listener has not been
-     * told yet: the SDK calls its listeners from a timer, so until then the answer lacks them.
-     */
-    writing: number;
-    /** Whether the last answer held unsent writes. */
-    pending: boolean;
-    snapshot: QuerySnapshot | null;
-    /** The snapshot as the adapter reads it, made at the first read after each change. */
-    answer: ListAnswer | null;
-    byId: Map<string, SdkQueryDoc> | null;
-  }
-  const followed = new Map<string, Followed>();
-  const stop = (key: string) => {
-    followed.get(key)?.stop();
-    followed.delete(key);
-  };
-  const answerOf = (entry: Followed): ListAnswer | null => {
-    if (entry.answer === null && entry.snapshot !== null) {
-      // One answer for every read until the next change: frozen, so no reader changes it for
-      // the others (the embedded backend's answers are frozen alike).
-      entry.answer = deepFrozen(toListAnswer(entry.snapshot));
-    }
-    return entry.answer;
-  };
-  return {
-    /** The followed list's latest answer; none before the listener's first. */
-    latest(key: string): ListAnswer | null {
-      const entry = followed.get(key);
-      if (!entry || entry.writing > 0) return null;
-      // Most recently read last, so the oldest is the first to go.
-      followed.delete(key);
-      followed.set(key, entry);
-      return answerOf(entry);
-    },
-    /** A document of a followed whole collection: its entry (null: not in it), or undefined. */
-    documentOf(
-      key: string,
-      id: string,
-    ): { answer: ListAnswer; doc: SdkQueryDoc | null } | undefined {
-      const entry = followed.get(key);
-      const answer = entry && entry.writing === 0 ? answerOf(entry) : null;
-      if (!entry || !answer) return undefined;
-      entry.byId ??= new Map(answer.docs.map((item) => [item.id, item]));
-      return { answer, doc: entry.byId.get(id) ?? null };
-    },
-    /**
-     * A write to these documents begins: the followed lists of their collections do not answer
-     * until the listeners have been told of it (`done`, called once the SDK holds the write).
-     */
-    writing(paths: readonly (readonly string[])[]): { done: () => void } {
-      const parents = new Set(paths.map((path) => path.slice(0, -1).join('/')));
-      const touched = [...followed.values()].filter(
-        (entry) => entry.collection !== null && parents.has(entry.collection.join('/')),
-      );
-      for (const entry of touched) entry.writing += 1;
-      let done = false;
-      return {
-        done: () => {
-          if (done) return;
-          done = true;
-          // After the listener calls the SDK queued with the write (a timer, as theirs).
-          setTimeout(() => {
-            for (const entry of touched) entry.writing -= 1;
-          }, 0);
-        },
-      };
-    },
-    onSettled(listener: (collectionPath: string[]) => void): () => void {
-      settledListeners.add(listener);
-      return () => {
-        settledListeners.delete(listener);
-      };
-    },
-    follow(key: string, spec: SdkQuery, ref: Query): void {
-      if (followed.has(key)) return;
-      const entry: Followed = {
-        collection: 'collection' in spec ? spec.collection : null,
-        writing: 0,
-        stop: () => undefined,
-        pending: false,
-        snapshot: null,
-        answer: null,
-        byId: null,
-      };
-      followed.set(key, entry);
-      // With the metadata changes: a write the server has stored clears its pending mark.
-      entry.stop = onSnapshot(
-        ref,
-        { includeMetadataChanges: true },
-        (snapshot) => {
-          entry.snapshot = snapshot;
-          entry.answer = null;
-          entry.byId = null;
-          // A write settles before the SDK tells the listeners of it (in another tab, later
-          // still): a read on hearing of it may have taken the answer of the moment before.
-          const wasPending = entry.pending;
-          entry.pending = snapshot.metadata.hasPendingWrites;
-          if (wasPending && !entry.pending && entry.collection) {
-            for (const listener of [...settledListeners]) listener([...entry.collection]);
-          }
-        },
-        (error) => {
-          // The next read asks the SDK again and reports a refusal to its caller; a list the
-          // user may no longer read (signed out, rights taken) is no fault of the device.
-          if (followed.get(key) === entry) followed.delete(key);
-          if (errorCode(error) !== 'permission-denied') {
-            console.warn('Liste takibi bitti:', errorCode(error), key);
-          }
-        },
-      );
-      while (followed.size > FOLLOWED_LISTS) stop(followed.keys().next().value!);
-    },
-    stopAll(): void {
-      for (const key of [...followed.keys()]) stop(key);
-    },
-  };
-}
-
-const listKey = (spec: SdkQuery): string => JSON.stringify(spec);
-
-function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): DatabaseSdk {
+function webDatabase(db: Firestore): DatabaseSdk {
   const docRef = ([first, ...rest]: readonly string[]) => doc(db, first!, ...rest);
   const collectionRef = ([first, ...rest]: readonly string[]) => collection(db, first!, ...rest);
   const toQuery = (spec: SdkQuery): Query => {
@@ -294,34 +132,16 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
   };
   return {
     async getDoc(path, source) {
-      // A document of a whole collection followed: the list's answer holds it (or its absence).
-      const followedIn = lists.documentOf(listKey({ collection: path.slice(0, -1) }), path.at(-1)!);
-      if (followedIn && (source === 'cache' || !followedIn.answer.fromCache)) {
-        if (followedIn.doc) return followedIn.doc;
-        if (source === 'server-or-cache') {
-          return {
-            id: path.at(-1)!,
-            path: [...path],
-            exists: false,
-            data: null,
-            pendingWrite: false,
-            fromCache: false,
-          };
-        }
-      }
       const ref = docRef(path);
       return toSdkDoc(await (source === 'cache' ? getDocFromCache(ref) : getDoc(ref)));
     },
     async getDocs(spec, source) {
-      const key = listKey(spec);
-      const live = lists.latest(key);
-      // The followed answer is the cache's state, and the server's once the server has sent it.
-      if (live && (source === 'cache' || !live.fromCache)) return live;
       const ref = toQuery(spec);
       const snapshot = await (source === 'cache' ? getDocsFromCache(ref) : getDocs(ref));
-      // Followed once read; a list the server then refuses stops being followed.
-      if (!('group' in spec)) lists.follow(key, spec, ref);
-      return toListAnswer(snapshot);
+      return {
+        docs: snapshot.docs.map((item) => toSdkDoc(item) as SdkQueryDoc),
+        fromCache: snapshot.metadata.fromCache,
+      };
     },
     async count(collectionPath) {
       return (await getCountFromServer(collectionRef(collectionPath))).data().count;
@@ -330,7 +150,6 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
       return doc(collectionRef(collectionPath)).id;
     },
     commit(writes) {
-      const writing = lists.writing(writes.map((write) => write.path));
       const batch = writeBatch(db);
       for (const write of writes) {
         const ref = docRef(write.path);
@@ -346,14 +165,11 @@ function webDatabase(db: Firestore, lists: ReturnType<typeof followedLists>): Da
         // Data the SDK refuses before sending (an unsupported value): nothing was applied.
         stored = Promise.reject(error);
       }
-      const applied = afterLocalWrite(docRef(writes[writes.length - 1]!.path));
-      void applied.then(writing.done);
-      return { applied, stored };
+      return { applied: afterLocalWrite(docRef(writes[writes.length - 1]!.path)), stored };
     },
     serverTimestamp() {
       return serverTimestamp() as unknown as ServerTimestampValue;
     },
-    onFollowedListSettled: (listener) => lists.onSettled(listener),
   } satisfies DatabaseSdk;
 }
 
@@ -468,20 +284,10 @@ function webAuth(auth: Auth): AuthSdk {
 // ─── Opening ────────────────────────────────────────────────────────────────────────────
 
 function sdkOver(app: FirebaseApp, auth: Auth, db: Firestore): FirebaseSdk {
-  const lists = followedLists();
-  // Another user's lists are never followed on: a sign-out or a change of user ends them all.
-  let uid: string | null = auth.currentUser?.uid ?? null;
-  const stopWatchingUser = onAuthStateChanged(auth, (user) => {
-    const next = user?.uid ?? null;
-    if (next !== uid) lists.stopAll();
-    uid = next;
-  });
   return {
     auth: webAuth(auth),
-    db: webDatabase(db, lists),
+    db: webDatabase(db),
     close: async () => {
-      stopWatchingUser();
-      lists.stopAll();
       await terminate(db);
       await deleteApp(app);
     },
